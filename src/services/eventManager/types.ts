@@ -1,0 +1,45 @@
+import type {
+  AnnouncementRecord,
+  EventRecord,
+  FavoriteEventRef,
+  ParkRecord,
+  TagRow,
+} from "../records";
+
+/**
+ * The event store. Operations that wait on the database or the network return promises;
+ * where an operation fails it logs what it must and its promise rejects, and callers that
+ * have nothing to do on failure simply do not continue.
+ */
+export interface EventManager {
+  /** The schema marker read at start; "2.0" once built or migrated; "" before the first build. */
+  readonly initialized: string;
+  init(): Promise<void>;
+  startDatabase(): Promise<void>;
+  loadInitialDatabase(): Promise<void>;
+  updateDatabaseTo103(): Promise<void>;
+  getTags(): Promise<TagRow[]>;
+  /** Resolves when the run has ended, whichever way; never rejects. */
+  checkForUpdates(): Promise<void>;
+
+  getEvents(): Promise<EventRecord[]>;
+  getEvent(id: number | string): Promise<EventRecord | undefined>;
+  getEventsByDate(date: Date): Promise<EventRecord[]>;
+  getEventShowtimes(event: Pick<EventRecord, "id" | "name">): Promise<EventRecord[]>;
+  getFavoriteEvents(): Promise<EventRecord[]>;
+  getFavoriteEventsById(ids: readonly (number | string)[]): Promise<EventRecord[]>;
+
+  getParks(): Promise<ParkRecord[]>;
+  getParksWithCategory(category: string): Promise<ParkRecord[]>;
+  getEventPark(event: { readonly parkId: number }): Promise<ParkRecord | undefined>;
+
+  getAnnouncements(): Promise<AnnouncementRecord[]>;
+  dismissAnnouncement(announcement: { readonly eventId: number }): Promise<void>;
+
+  addEventToFavorites(event: EventRecord): Promise<void>;
+  removeEventFromFavorites(event: FavoriteEventRef): Promise<void>;
+
+  getCategorySponsorImage(category: string): readonly string[];
+  getCategorySponsorRowCount(category: string): number;
+  getCategorySponsorCount(): number;
+}

@@ -1,0 +1,80 @@
+import type { SeasonName } from "../../app/settings";
+import type {
+  AnnouncementRecord,
+  AnnouncementViewRow,
+  EventRecord,
+  EventViewRow,
+  ParkRecord,
+  ParkRow,
+  TagRecord,
+  TagRow,
+} from "../records";
+
+/** The calendar parts of a stored timestamp in the venue's time zone. */
+export interface VenueDay {
+  readonly year: number;
+  /** 0 for January to 11 for December. */
+  readonly month: number;
+  /** Day of the month, 1 to 31. */
+  readonly day: number;
+}
+
+/** What the time-frame tests read of an event. */
+export interface TimeFramed {
+  readonly startDate: string;
+  readonly endDate: string;
+}
+
+export interface VenueCalendar {
+  venueDay(timestamp: string): VenueDay;
+  /** "SATURDAY, JUL. 04" */
+  dividerDate(timestamp: string): string;
+  /** "04072015" */
+  dayKey(timestamp: string): string;
+}
+
+export interface DateUtil extends VenueCalendar {
+  /** A new local date-time `days` calendar days later in the phone's zone, same local time. */
+  addDays(date: Date, days: number): Date;
+  /** The instant at which the current local day began, in the phone's zone. */
+  today(): Date;
+  formatDate(timestamp: string): string;
+  formateDateMonthDay(timestamp: string): string;
+  getShowtime(startDate: string, endDate: string): string;
+  inTimeFrame(event: TimeFramed | null | undefined): boolean;
+  /** `sinceTime` in milliseconds since the epoch. */
+  wasInTimeFrame(event: TimeFramed | null | undefined, sinceTime: number | null | undefined): boolean;
+  eventAlreadyPassed(event: TimeFramed): boolean;
+}
+
+export interface ShapingUtil {
+  /** The current tag list; empty until the first `setEventTags`. */
+  readonly tags: readonly TagRecord[];
+  setEventTags(tags: readonly TagRow[]): void;
+  getTagIcons(event: { readonly tags: string }): string;
+  formatEvent(event: EventViewRow): EventRecord;
+  formatEventList(events: EventViewRow[]): EventRecord[];
+  formatAnnouncementList(announcements: AnnouncementViewRow[]): AnnouncementRecord[];
+  formatPark(park: ParkRow): ParkRecord;
+  formatParkList(parks: ParkRow[]): ParkRecord[];
+  findById<T extends { readonly id: number | string }>(id: number | string, array: readonly T[]): T | undefined;
+  createDateGroup(): string[];
+  createNameGroup(): string[];
+}
+
+export interface LogUtil {
+  log(message: unknown, message2?: unknown): void;
+  readonly logText: string;
+}
+
+export interface SeasonUtil {
+  readonly seasonName: SeasonName;
+  readonly seasonColor: string;
+}
+
+export interface DistanceUtil {
+  /** Great-circle distance: "K" kilometres, "N" nautical miles, any other unit statute miles. */
+  geolocationDistance(lat1: number, lon1: number, lat2: number, lon2: number, unit: string): number;
+}
+
+export interface Util extends DateUtil, ShapingUtil, LogUtil, SeasonUtil, DistanceUtil {}
