@@ -1,0 +1,55 @@
+import { execSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error(
+      "Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH",
+    );
+  }
+}
+
+const APP_PORT = 8110;
+const SERVICE_PORT = 8787;
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  reporter: [["list"], ["html", { open: "never", outputFolder: "playwright-report" }]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+    trace: "retain-on-failure",
+  },
+  webServer: [
+    {
+      command: `npx tsx tools/update-service/cli.ts --port ${SERVICE_PORT} --publish-every 0 --seed public/liveData.json`,
+      url: `http://127.0.0.1:${SERVICE_PORT}/api/v4/getUpdatedData`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `./node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

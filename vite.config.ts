@@ -1,0 +1,24 @@
+import vue from "@vitejs/plugin-vue";
+import { defineConfig, loadEnv } from "vite";
+import { readSettings } from "./src/app/settings";
+import { seasonPlugin } from "./tools/build/seasonPlugin";
+import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
+
+export default defineConfig(({ mode }) => {
+  const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  return {
+    base: "./",
+    plugins: [
+      vue({
+        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
+      }),
+      seasonPlugin(settings.SEASON),
+      securityPolicyPlugin(settings),
+    ],
+    worker: { format: "es" },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 900 },
+    server: { host: "127.0.0.1", port: 8100, strictPort: true },
+    preview: { host: "127.0.0.1", port: 8100, strictPort: true },
+  };
+});
