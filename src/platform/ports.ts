@@ -162,8 +162,10 @@ export interface Analytics {
 export type MessageLevel = "info" | "warning" | "error";
 
 export interface MessageReporter {
-  /** Must run before any other start-up code, with the release identifier of the build. */
-  init(address: string, releaseId: string): void;
+  /** Names the build's release; called before any other start-up code runs. */
+  setRelease(releaseId: string): void;
+  /** The project address carries the service's keys: adapters never log or show it. */
+  init(address: string): void;
   captureMessage(message: string, level: MessageLevel): void;
 }
 
