@@ -1,0 +1,24 @@
+import type { Settings } from "../app/settings";
+import type { Platform } from "../platform/ports";
+import { createBroadcasts, type Broadcasts } from "./broadcasts";
+import { createEventManager } from "./eventManager";
+import type { EventManager } from "./eventManager/types";
+import { createUtil } from "./util";
+import type { Util } from "./util/types";
+
+/** The services that exist once for the application's lifetime. */
+export interface ServiceGraph {
+  readonly platform: Platform;
+  readonly settings: Settings;
+  readonly util: Util;
+  readonly broadcasts: Broadcasts;
+  readonly eventManager: EventManager;
+}
+
+/** Builds the whole service graph; the app and the tests build it the same way. */
+export function createServiceGraph(platform: Platform, settings: Settings): ServiceGraph {
+  const util = createUtil({ platform, settings });
+  const broadcasts = createBroadcasts();
+  const eventManager = createEventManager({ platform, util, broadcasts, settings });
+  return { platform, settings, util, broadcasts, eventManager };
+}

@@ -1,0 +1,14 @@
+// `npm test`: installs what the checks need, then runs every check in turn.
+import { ensureChromium, ensureInstalled, ensureProgramme, run } from "./setup.mjs";
+
+ensureInstalled();
+ensureChromium();
+ensureProgramme();
+
+run("npx", ["eslint", "."]);
+run("npx", ["prettier", "--check", "."]);
+run("npx", ["vue-tsc", "--noEmit", "-p", "tsconfig.app.json"]);
+run("npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
+run("npx", ["vitest", "run"]);
+run("npx", ["vite", "build"]);
+run("npx", ["playwright", "test"]);
