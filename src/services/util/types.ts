@@ -43,7 +43,10 @@ export interface DateUtil extends VenueCalendar {
   getShowtime(startDate: string, endDate: string): string;
   inTimeFrame(event: TimeFramed | null | undefined): boolean;
   /** `sinceTime` in milliseconds since the epoch. */
-  wasInTimeFrame(event: TimeFramed | null | undefined, sinceTime: number | null | undefined): boolean;
+  wasInTimeFrame(
+    event: TimeFramed | null | undefined,
+    sinceTime: number | null | undefined,
+  ): boolean;
   eventAlreadyPassed(event: TimeFramed): boolean;
 }
 
@@ -57,7 +60,10 @@ export interface ShapingUtil {
   formatAnnouncementList(announcements: AnnouncementViewRow[]): AnnouncementRecord[];
   formatPark(park: ParkRow): ParkRecord;
   formatParkList(parks: ParkRow[]): ParkRecord[];
-  findById<T extends { readonly id: number | string }>(id: number | string, array: readonly T[]): T | undefined;
+  findById<T extends { readonly id: number | string }>(
+    id: number | string,
+    array: readonly T[],
+  ): T | undefined;
   createDateGroup(): string[];
   createNameGroup(): string[];
 }
