@@ -1,0 +1,59 @@
+import { gsap } from "gsap";
+import { fitToWindow } from "../common/container";
+import { DEFAULT_EASE } from "../common/easings";
+import { picture, placed } from "../common/elements";
+import { startFinalFade, stopAllAndFade } from "../common/fades";
+import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
+import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import type { SplashOptions, SplashWindow } from "../common/splashWindow";
+import "./splash.css";
+
+const DURATION = 5;
+const SKYLINE_Y = -1000;
+const LEAVES_FALL_TO = 4000;
+const LEAVES_FADE_AT = 3;
+const LEAVES_FADE_SECONDS = 1;
+
+export default class LoadingAnimation {
+  static onComplete: (() => void) | null = null;
+
+  private readonly root: HTMLElement;
+  private readonly win: SplashWindow;
+  private readonly layers: Layers;
+  private readonly leaves: HTMLImageElement;
+
+  constructor({ root, win }: SplashOptions) {
+    this.root = root;
+    this.win = win;
+    fitToWindow(root, win);
+    this.layers = buildLayers(root, "fall", numberedPictures("svg", "a"));
+    const doc = root.ownerDocument;
+    const mask = placed(doc, "div", "leavesmask", { left: 0, top: 0 });
+    // Placed against the container, 1500 above its top, so the strip does not clip it.
+    this.leaves = placed(doc, "img", "leaves", { left: 0, top: -1500 });
+    this.leaves.src = `${splashFolder("fall")}layer6a.svg`;
+    mask.append(this.leaves);
+    root.append(mask);
+  }
+
+  animate(): void {
+    const { bottomFix } = fitToWindow(this.root, this.win);
+    this.win.addEventListener("resize", () => fitToWindow(this.root, this.win));
+    startLayerMotions(this.layers, panToBottomFix(bottomFix, SKYLINE_Y), {
+      duration: DURATION,
+      composited: false,
+    });
+    gsap.to(this.leaves, { y: LEAVES_FALL_TO, duration: DURATION, ease: DEFAULT_EASE });
+    gsap.to(this.leaves, {
+      opacity: 0,
+      duration: LEAVES_FADE_SECONDS,
+      delay: LEAVES_FADE_AT,
+      ease: DEFAULT_EASE,
+    });
+    startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+  }
+
+  fadeout(): void {
+    stopAllAndFade(this.root);
+  }
+}

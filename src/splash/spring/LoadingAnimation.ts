@@ -1,0 +1,77 @@
+import { gsap } from "gsap";
+import { MotionPathPlugin } from "gsap/MotionPathPlugin";
+import { fitToWindow } from "../common/container";
+import { jumpEndSteps, LINEAR } from "../common/easings";
+import { placed } from "../common/elements";
+import { startFinalFade, stopAllAndFade } from "../common/fades";
+import { measure } from "../common/geometry";
+import { panToOffset, startLayerMotions } from "../common/layerMotions";
+import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import type { SplashOptions, SplashWindow } from "../common/splashWindow";
+import "./splash.css";
+
+gsap.registerPlugin(MotionPathPlugin);
+
+const DURATION = 8;
+const FLIGHT_SECONDS = 11;
+/** Quadratic spline through (90, 0) and (160, 0): the anchors sit midway between the controls. */
+const FLIGHT_PATH = "M0,0 Q60,-20 90,0 Q120,20 160,0 Q200,-20 220,0";
+const WING_FRAMES = 13;
+const WING_FRAME_HEIGHT = 150;
+/**
+ * GSAP 3 counts time in seconds only. The wing cycle was drawn as 26 display frames at
+ * 60 Hz, so it runs for 26/60 s; a ticker-stepped cycle would slow down with the frame
+ * rate and drift from the layer motions, which are timed in seconds.
+ */
+const WING_CYCLE_SECONDS = 26 / 60;
+
+export default class LoadingAnimation {
+  static onComplete: (() => void) | null = null;
+
+  private readonly root: HTMLElement;
+  private readonly layers: Layers;
+  private readonly butterfly: HTMLDivElement;
+  private offset: number;
+
+  constructor({ root, win }: SplashOptions) {
+    this.root = root;
+    this.offset = fitToWindow(root, win).offset;
+    this.layers = buildLayers(root, "spring", numberedPictures("png"));
+    this.butterfly = placed(root.ownerDocument, "div", "bf", { left: 500, top: 2380 });
+    this.butterfly.style.backgroundImage = `url("${splashFolder("spring")}spritesheet.png")`;
+    this.layers.front.append(this.butterfly);
+    this.followResizes(win);
+  }
+
+  animate(): void {
+    startLayerMotions(this.layers, panToOffset(this.offset), { duration: DURATION, composited: true });
+    gsap.to(this.butterfly, {
+      motionPath: { path: FLIGHT_PATH, autoRotate: true },
+      duration: FLIGHT_SECONDS,
+      ease: LINEAR,
+      force3D: true,
+    });
+    gsap.fromTo(
+      this.butterfly,
+      { backgroundPositionY: "0px" },
+      {
+        backgroundPositionY: `${-WING_FRAMES * WING_FRAME_HEIGHT}px`,
+        duration: WING_CYCLE_SECONDS,
+        ease: jumpEndSteps(WING_FRAMES),
+        repeat: -1,
+      },
+    );
+    startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+  }
+
+  fadeout(): void {
+    stopAllAndFade(this.root);
+  }
+
+  /** The zoom stays as created; only the pan's end, which depends on the window height, follows. */
+  private followResizes(win: SplashWindow): void {
+    win.addEventListener("resize", () => {
+      this.offset = measure(win).offset;
+    });
+  }
+}

@@ -1,0 +1,76 @@
+import { gsap } from "gsap";
+import { fitToWindow } from "../common/container";
+import { LINEAR } from "../common/easings";
+import { picture, placed } from "../common/elements";
+import { startFinalFade, stopAllAndFade } from "../common/fades";
+import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
+import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import type { SplashOptions, SplashWindow } from "../common/splashWindow";
+import "./splash.css";
+
+const DURATION = 5;
+const SKYLINE_Y = -800;
+const COUNT_STARTS_AFTER_MS = 1000;
+const TICK_MS = 1000;
+const LAST_TICK = 5;
+/** Distance between two sections of the count strip. */
+const SECTION_STEP = 227;
+const WIPE_TURN_SECONDS = 1;
+
+export default class LoadingAnimation {
+  static onComplete: (() => void) | null = null;
+
+  private readonly root: HTMLElement;
+  private readonly win: SplashWindow;
+  private readonly layers: Layers;
+  private readonly cross: HTMLImageElement;
+  private readonly wipe: HTMLImageElement;
+  private readonly countStrip: HTMLImageElement;
+  private readonly bottomFix: number;
+
+  constructor({ root, win }: SplashOptions) {
+    this.root = root;
+    this.win = win;
+    this.bottomFix = fitToWindow(root, win).bottomFix;
+    this.layers = buildLayers(root, "summer", numberedPictures("svg"));
+    const doc = root.ownerDocument;
+    const folder = splashFolder("summer");
+    this.cross = placed(doc, "img", "screenimage", { left: 213, top: 2201 });
+    this.cross.src = `${folder}cross.svg`;
+    this.wipe = placed(doc, "img", "wipe", { left: 624, top: 2232 });
+    this.wipe.src = `${folder}wipe.svg`;
+    const count = placed(doc, "div", "count", { left: 552, top: 2332 });
+    this.countStrip = picture(doc, `${folder}count.svg`);
+    this.countStrip.id = "countgraphic";
+    count.append(this.countStrip);
+    this.layers.fore.append(this.cross, this.wipe, count);
+  }
+
+  animate(): void {
+    this.win.addEventListener("resize", () => fitToWindow(this.root, this.win));
+    startLayerMotions(this.layers, panToBottomFix(this.bottomFix, SKYLINE_Y), {
+      duration: DURATION,
+      composited: false,
+    });
+    // Window timers, not tweens: the count-down must survive fadeout, which kills every tween.
+    this.win.setTimeout(() => this.startCountDown(), COUNT_STARTS_AFTER_MS);
+  }
+
+  fadeout(): void {
+    stopAllAndFade(this.root);
+  }
+
+  private startCountDown(): void {
+    let ticks = 0;
+    const timer = this.win.setInterval(() => {
+      ticks += 1;
+      gsap.set(this.countStrip, { x: -SECTION_STEP * ticks });
+      gsap.fromTo(this.wipe, { rotation: 0 }, { rotation: 360, duration: WIPE_TURN_SECONDS, ease: LINEAR });
+      if (ticks < LAST_TICK) return;
+      this.win.clearInterval(timer);
+      this.cross.style.visibility = "hidden";
+      this.wipe.style.visibility = "hidden";
+      startFinalFade(this.root, 0, () => LoadingAnimation.onComplete?.());
+    }, TICK_MS);
+  }
+}

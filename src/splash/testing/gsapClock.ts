@@ -1,0 +1,34 @@
+import { gsap } from "gsap";
+
+const FRAME_MS = 10;
+
+export interface ManualClock {
+  /** Moves the clock forward to `ms` after its start, frame by frame. */
+  advanceTo(ms: number): void;
+}
+
+/**
+ * Detaches GSAP from the display refresh and drives it by hand, so a test sees exactly
+ * what a given moment of the animation shows. `onFrame` receives each step's length, for
+ * tests that also drive window timers in step with the tweens.
+ */
+export function manualClock(onFrame: (ms: number) => void = () => undefined): ManualClock {
+  gsap.ticker.remove(gsap.updateRoot);
+  gsap.globalTimeline.clear();
+  const start = gsap.globalTimeline.time();
+  let now = 0;
+  return {
+    advanceTo(ms) {
+      while (now < ms) {
+        const step = Math.min(FRAME_MS, ms - now);
+        now += step;
+        onFrame(step);
+        gsap.updateRoot(start + now / 1000);
+      }
+    },
+  };
+}
+
+export function yOf(element: Element): number {
+  return Number(gsap.getProperty(element, "y"));
+}
