@@ -8,7 +8,15 @@ export interface CliOptions extends ProgrammeOptions {
   out: string;
 }
 
-const isSizeFactor = (value: number): value is SizeFactor => SIZE_FACTORS.some((size) => size === value);
+const isSizeFactor = (value: number): value is SizeFactor =>
+  SIZE_FACTORS.some((size) => size === value);
+
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const midnight = Date.parse(`${text}T00:00:00Z`);
+  // Rejects days that roll over into the next month, such as 30 February.
+  return !Number.isNaN(midnight) && new Date(midnight).toISOString().slice(0, 10) === text;
+}
 
 export function parseCli(args: readonly string[], now: Date): CliOptions {
   const { values } = parseArgs({
@@ -23,9 +31,7 @@ export function parseCli(args: readonly string[], now: Date): CliOptions {
   });
   const defaults = defaultOptions(now);
   const start = values.start ?? defaults.start;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || Number.isNaN(Date.parse(`${start}T00:00:00Z`))) {
-    throw new Error(`--start wants a date YYYY-MM-DD, not "${start}"`);
-  }
+  if (!isCalendarDate(start)) throw new Error(`--start wants a date YYYY-MM-DD, not "${start}"`);
   const size = values.size === undefined ? defaults.size : Number(values.size);
   if (!isSizeFactor(size)) throw new Error(`--size wants one of ${SIZE_FACTORS.join(", ")}`);
   return {

@@ -20,12 +20,48 @@ interface ShowPattern {
 }
 
 const PATTERNS: Record<Category, ShowPattern> = {
-  Movies: { earliest: 18 * 60, latest: LATEST_START, shortest: 85, longest: 150, runWeights: [3, 3, 3, 2, 1] },
-  Music: { earliest: 12 * 60, latest: 20 * 60 + 30, shortest: 60, longest: 150, runWeights: [4, 3, 2, 2, 1, 1] },
-  Festivals: { earliest: 10 * 60, latest: 17 * 60, shortest: 120, longest: 180, runWeights: [0, 2, 3, 2, 1] },
-  Theater: { earliest: 14 * 60, latest: 20 * 60, shortest: 90, longest: 165, runWeights: [0, 1, 2, 3, 3, 2, 1] },
-  Dance: { earliest: 17 * 60, latest: LATEST_START, shortest: 45, longest: 120, runWeights: [3, 3, 2, 1, 1] },
-  "Family Fun": { earliest: 10 * 60, latest: 16 * 60, shortest: 45, longest: 90, runWeights: [1, 2, 3, 2, 2, 1, 1] },
+  Movies: {
+    earliest: 18 * 60,
+    latest: LATEST_START,
+    shortest: 85,
+    longest: 150,
+    runWeights: [3, 3, 3, 2, 1],
+  },
+  Music: {
+    earliest: 12 * 60,
+    latest: 20 * 60 + 30,
+    shortest: 60,
+    longest: 150,
+    runWeights: [4, 3, 2, 2, 1, 1],
+  },
+  Festivals: {
+    earliest: 10 * 60,
+    latest: 17 * 60,
+    shortest: 120,
+    longest: 180,
+    runWeights: [0, 2, 3, 2, 1],
+  },
+  Theater: {
+    earliest: 14 * 60,
+    latest: 20 * 60,
+    shortest: 90,
+    longest: 165,
+    runWeights: [0, 1, 2, 3, 3, 2, 1],
+  },
+  Dance: {
+    earliest: 17 * 60,
+    latest: LATEST_START,
+    shortest: 45,
+    longest: 120,
+    runWeights: [3, 3, 2, 1, 1],
+  },
+  "Family Fun": {
+    earliest: 10 * 60,
+    latest: 16 * 60,
+    shortest: 45,
+    longest: 90,
+    runWeights: [1, 2, 3, 2, 2, 1, 1],
+  },
 };
 
 interface Plan {
@@ -67,9 +103,17 @@ function fitShowTotal(random: Random, plans: Plan[], total: number): void {
   }
 }
 
-function showStart(random: Random, p: Plan, date: string, parkId: number, taken: Set<string>): number {
+function showStart(
+  random: Random,
+  p: Plan,
+  date: string,
+  parkId: number,
+  taken: Set<string>,
+): number {
   const pattern = PATTERNS[p.production.category];
-  let start = random.chance(0.7) ? p.usualStart : quarterHour(random, pattern.earliest, pattern.latest);
+  let start = random.chance(0.7)
+    ? p.usualStart
+    : quarterHour(random, pattern.earliest, pattern.latest);
   // A title never plays twice at the same park and minute.
   while (taken.has(`${date}|${parkId}|${start}`)) {
     start = start + 15 > LATEST_START ? pattern.earliest : start + 15;
@@ -85,7 +129,8 @@ function shows(random: Random, p: Plan, dates: string[]): UnnumberedEvent[] {
   return dates.map((date) => {
     const parkId = random.pick(p.parks);
     const startMs = venueLocalToInstant(date, showStart(random, p, date, parkId, taken));
-    const { name, category, description, imageUrl, customUrl, specialBackgroundUrl, trailerUrl } = p.production;
+    const { name, category, description, imageUrl, customUrl, specialBackgroundUrl, trailerUrl } =
+      p.production;
     // Members in the order of the seed tables, so the file reads like the feed.
     return {
       name,

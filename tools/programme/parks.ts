@@ -9,7 +9,8 @@ const PARKS_PER_SIZE = 150;
 export const POSITIONLESS_PARKS = 2;
 const CITY_HALF_WIDTH_KM = 12.5;
 const KM_PER_DEGREE_LATITUDE = 111.2;
-const KM_PER_DEGREE_LONGITUDE = KM_PER_DEGREE_LATITUDE * Math.cos((CITY_CENTRE.latitude * Math.PI) / 180);
+const KM_PER_DEGREE_LONGITUDE =
+  KM_PER_DEGREE_LATITUDE * Math.cos((CITY_CENTRE.latitude * Math.PI) / 180);
 /** The central band covers the middle third of the city from south to north. */
 const REGION_BAND_KM = (2 * CITY_HALF_WIDTH_KM) / 3 / 2;
 
@@ -60,7 +61,10 @@ function hours(random: Random): ParkHours {
 
 /** Outline points around the park's position, in metres from it. */
 function outline(random: Random, latitude: number, longitude: number, radiusM: number): string {
-  const count = random.weighted([0, 1, 2, 3, 4, 5, 6, 8, 10, 12], [1, 0.4, 0.3, 0.4, 2, 1.5, 2, 1.5, 1, 0.6]);
+  const count = random.weighted(
+    [0, 1, 2, 3, 4, 5, 6, 8, 10, 12],
+    [1, 0.4, 0.3, 0.4, 2, 1.5, 2, 1.5, 1, 0.6],
+  );
   const points: string[] = [];
   for (let i = 0; i < count; i++) {
     const angle = (2 * Math.PI * i) / Math.max(count, 1) + random.next() * 0.4;

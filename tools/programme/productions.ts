@@ -9,7 +9,14 @@ export type Production = Omit<SeedEvent, "activityId" | "parkId" | "startDate" |
 
 const TITLES_PER_SIZE = 600;
 
-const CATEGORIES: readonly Category[] = ["Movies", "Music", "Festivals", "Theater", "Dance", "Family Fun"];
+const CATEGORIES: readonly Category[] = [
+  "Movies",
+  "Music",
+  "Festivals",
+  "Theater",
+  "Dance",
+  "Family Fun",
+];
 const CATEGORY_WEIGHTS = [30, 27, 8, 13, 9, 13];
 
 const FILM_RATINGS = ["G", "PG", "PG-13", "R", "NR", ""];
@@ -71,7 +78,9 @@ function production(
     customUrl: `/events/${slug}/`,
     specialBackgroundUrl: random.chance(0.03) ? `${mediaBase}featured-${random.int(1, 4)}.png` : "",
     trailerUrl: isMovie && random.chance(0.25) ? trailerUrl(videoId(random)) : "",
-    underwrittenDescription: random.chance(0.15) ? `Presented with support from ${random.pick(SPONSORS)}.` : "",
+    underwrittenDescription: random.chance(0.15)
+      ? `Presented with support from ${random.pick(SPONSORS)}.`
+      : "",
     status: "default",
     rating: rating(random, category),
     closedCaptions: isMovie && random.chance(0.5),

@@ -22,7 +22,8 @@ export function showDates(random: Random, start: string, size: number): string[]
   const days = Array.from({ length: SEASON_DAYS }, (_, i) => addDaysToDate(start, i));
   const festivalDays = new Set(random.sample(days, FESTIVAL_DAYS));
   const weights = days.map(
-    (day) => (WEEKDAY_WEIGHTS[weekdayOf(day)] ?? 1) + (festivalDays.has(day) ? FESTIVAL_DAY_WEIGHT : 0),
+    (day) =>
+      (WEEKDAY_WEIGHTS[weekdayOf(day)] ?? 1) + (festivalDays.has(day) ? FESTIVAL_DAY_WEIGHT : 0),
   );
   const dates = days.flatMap((day) => Array<string>(MIN_SHOWS_PER_DAY_PER_SIZE * size).fill(day));
   while (dates.length < showCount(size)) dates.push(random.weighted(days, weights));

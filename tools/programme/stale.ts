@@ -11,7 +11,9 @@ export function seasonStartOf(seed: unknown): string | undefined {
   if (!Array.isArray(events)) return undefined;
   const starts: string[] = events
     .map((event: unknown) =>
-      typeof event === "object" && event !== null && "startDate" in event ? event.startDate : undefined,
+      typeof event === "object" && event !== null && "startDate" in event
+        ? event.startDate
+        : undefined,
     )
     .filter((start): start is string => typeof start === "string" && start.length === 19);
   if (starts.length === 0) return undefined;

@@ -23,46 +23,64 @@ export const SPECIAL_TITLES: readonly { name: string; category: Category }[] = [
   { name: "Éclair & Espresso Social", category: "Dance" },
 ];
 
+// prettier-ignore
 const ADJECTIVES = [
   "Silver", "Hidden", "Crimson", "Quiet", "Wandering", "Golden", "Electric", "Forgotten",
-  "Midnight", "Painted", "Restless", "Velvet", "Bright", "Lonesome", "Secret", "Burning",
-  "Frozen", "Hollow", "Lucky", "Brave", "Wild", "Gentle", "Broken", "Northern", "Little",
-  "Grand", "Blue", "Copper", "Shining", "Distant", "Merry", "Patient", "Curious", "Amber",
+  "Midnight", "Painted", "Restless", "Velvet", "Bright", "Lonesome", "Secret", "Burning", "Frozen",
+  "Hollow", "Lucky", "Brave", "Wild", "Gentle", "Broken", "Northern", "Little", "Grand", "Blue",
+  "Copper", "Shining", "Distant", "Merry", "Patient", "Curious", "Amber",
 ];
 
+// prettier-ignore
 const NOUNS = [
-  "Lantern", "River", "Orchard", "Compass", "Harbor", "Garden", "Lighthouse", "Meadow",
-  "Kingdom", "Carousel", "Mirror", "Voyage", "Summer", "Canyon", "Parade", "Feather",
-  "Letter", "Engine", "Island", "Crown", "Storm", "Horizon", "Bridge", "Tide", "Map",
-  "Promise", "Echo", "Window", "Circus", "Prairie", "Moon", "Sparrow", "Violin", "Key",
+  "Lantern", "River", "Orchard", "Compass", "Harbor", "Garden", "Lighthouse", "Meadow", "Kingdom",
+  "Carousel", "Mirror", "Voyage", "Summer", "Canyon", "Parade", "Feather", "Letter", "Engine",
+  "Island", "Crown", "Storm", "Horizon", "Bridge", "Tide", "Map", "Promise", "Echo", "Window",
+  "Circus", "Prairie", "Moon", "Sparrow", "Violin", "Key",
 ];
 
+// prettier-ignore
 const PEOPLE = [
-  "Hattie Marlowe", "Desmond Quill", "Lena Varga", "Otis Fairweather", "Mira Solano",
-  "Jonah Pike", "Tessa Broadwell", "Amos Keel", "Rosalind Achterberg", "Calvin Dray",
-  "Ines Moravec", "Wendell Oyelaran", "Priya Castellano", "Rufus Tandy", "Nell Ambrose",
-  "Dorian Halloway", "Saoirse Lund", "Marcus Beaumont", "Odette Kline", "Theo Vasquez",
+  "Hattie Marlowe", "Desmond Quill", "Lena Varga", "Otis Fairweather", "Mira Solano", "Jonah Pike",
+  "Tessa Broadwell", "Amos Keel", "Rosalind Achterberg", "Calvin Dray", "Ines Moravec",
+  "Wendell Oyelaran", "Priya Castellano", "Rufus Tandy", "Nell Ambrose", "Dorian Halloway",
+  "Saoirse Lund", "Marcus Beaumont", "Odette Kline", "Theo Vasquez",
 ];
 
+// prettier-ignore
 const ENSEMBLES = [
   "Quartet", "Trio", "Big Band", "Orchestra", "Collective", "String Ensemble", "Brass Band",
   "Choir", "Sextet", "and the Night Owls", "and the Riverhands",
 ];
 
-const GENRES = ["Jazz", "Bluegrass", "Blues", "Soul", "Folk", "Swing", "Salsa", "Gospel", "Zydeco", "Funk"];
+// prettier-ignore
+const GENRES = [
+  "Jazz", "Bluegrass", "Blues", "Soul", "Folk", "Swing", "Salsa", "Gospel", "Zydeco", "Funk",
+];
 
+// prettier-ignore
 const PLACES = [
   "Marrow Creek", "Linden Hollow", "the Prairie", "Old Town", "the Riverfront", "Velmoria",
   "the Bluffs", "Harlan Lake", "Sutter Ridge", "the North Woods", "Copper Valley",
 ];
 
-const DANCES = ["Tango", "Swing", "Salsa", "Ballet", "Hip-Hop", "Flamenco", "Square Dance", "Bollywood", "Contra"];
+// prettier-ignore
+const DANCES = [
+  "Tango", "Swing", "Salsa", "Ballet", "Hip-Hop", "Flamenco", "Square Dance", "Bollywood",
+  "Contra",
+];
 
-const ANIMALS = ["Fox", "Owl", "Turtle", "Beaver", "Heron", "Rabbit", "Badger", "Dragonfly", "Otter"];
+// prettier-ignore
+const ANIMALS = [
+  "Fox", "Owl", "Turtle", "Beaver", "Heron", "Rabbit", "Badger", "Dragonfly", "Otter",
+];
 
 const SEASONS = ["Spring", "Midsummer", "Harvest", "Winter", "Autumn", "Twilight"];
 
-const THINGS = ["Kite", "Lantern", "Chili", "Pie", "Art", "Craft", "Blossom", "Ice", "Cider", "Music", "Garden"];
+// prettier-ignore
+const THINGS = [
+  "Kite", "Lantern", "Chili", "Pie", "Art", "Craft", "Blossom", "Ice", "Cider", "Music", "Garden",
+];
 
 type Template = (random: Random) => string;
 
