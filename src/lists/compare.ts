@@ -7,6 +7,9 @@ export function compareText(a: string, b: string): number {
 }
 
 /** Stored timestamps have a fixed width, so their text order is their time order. */
-export function compareStartDate(a: Pick<EventRecord, "startDate">, b: Pick<EventRecord, "startDate">): number {
+export function compareStartDate(
+  a: Pick<EventRecord, "startDate">,
+  b: Pick<EventRecord, "startDate">,
+): number {
   return compareText(a.startDate, b.startDate);
 }

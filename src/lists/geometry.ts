@@ -69,7 +69,6 @@ export function myEventsItemHeight(item: ListItem | undefined, width: number): n
   return 30 + titleLines * 16 + textLines * 16;
 }
 
-
 export type HeightOf = (item: ListItem, position: number) => number;
 
 /** Only numeric indices other than 0 steer a jump; text indices and 0 never match. */

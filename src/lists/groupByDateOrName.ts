@@ -10,7 +10,9 @@ export interface GroupByDateOrNameDeps {
   sponsorCount: () => number;
 }
 
-export type GroupByDateOrName = (events: EventRecord[] | null | undefined) => ListItem[] | undefined;
+export type GroupByDateOrName = (
+  events: EventRecord[] | null | undefined,
+) => ListItem[] | undefined;
 
 /**
  * The My Events grouping. It lives as long as the application and hands out the same

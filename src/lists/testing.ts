@@ -4,6 +4,7 @@
  */
 import type { EventRecord } from "../services/records";
 import type { VenueCalendar, VenueDay } from "../services/util/types";
+import { isEventRow, type ListItem } from "./types";
 
 const TEST_VENUE_ZONE = "America/Chicago";
 
@@ -73,4 +74,15 @@ export function makeEvent(fields: Partial<EventRecord>): EventRecord {
     tagIcons: "",
     ...fields,
   };
+}
+
+/** A compact picture of a built list: event names, and each marker by kind and index. */
+export function outline(list: readonly ListItem[] | undefined): string[] {
+  return (list ?? []).map((item) => {
+    if (isEventRow(item)) return item.name;
+    if (item.type === "divider") return `${item.divider} (${String(item.index)})`;
+    if (item.type === "sponsorship")
+      return `sponsorship ${String(item.index)}${item.image ? ` ${item.image}` : ""}`;
+    return item.type;
+  });
 }
