@@ -1,4 +1,10 @@
-import { CANVAS_HEIGHT, CANVAS_WIDTH, measure, type SplashGeometry, type Viewport } from "./geometry";
+import {
+  CANVAS_HEIGHT,
+  CANVAS_WIDTH,
+  measure,
+  type SplashGeometry,
+  type Viewport,
+} from "./geometry";
 
 /**
  * Measures the window and scales the container so the canvas width fills it. The container

@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { fitToWindow } from "../common/container";
 import { DEFAULT_EASE } from "../common/easings";
-import { picture, placed } from "../common/elements";
+import { placed } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";

@@ -14,7 +14,8 @@ function start(width = 375, height = 667) {
   return { clock, root, win, splash, byId };
 }
 
-const wingOffset = (element: HTMLElement) => parseFloat(String(gsap.getProperty(element, "backgroundPositionY")));
+const wingOffset = (element: HTMLElement) =>
+  parseFloat(String(gsap.getProperty(element, "backgroundPositionY")));
 
 beforeEach(() => {
   LoadingAnimation.onComplete = null;
@@ -23,8 +24,16 @@ beforeEach(() => {
 describe("spring LoadingAnimation", () => {
   it("builds the five layers with their pictures and the butterfly inside the front layer", () => {
     const { root, byId } = start();
-    expect([...root.children].map((layer) => layer.id)).toEqual(["sky", "skyline", "mid", "fore", "front"]);
-    expect(byId("front").querySelector("img")?.getAttribute("src")).toBe("img/seasons/spring/splash/layer5.png");
+    expect([...root.children].map((layer) => layer.id)).toEqual([
+      "sky",
+      "skyline",
+      "mid",
+      "fore",
+      "front",
+    ]);
+    expect(byId("front").querySelector("img")?.getAttribute("src")).toBe(
+      "img/seasons/spring/splash/layer5.png",
+    );
     expect(byId("bf").parentElement).toBe(byId("front"));
     expect(byId("bf").style.backgroundImage).toContain("img/seasons/spring/splash/spritesheet.png");
     expect(root.style.transform).toBe(`scale(${375 / 1242})`);
@@ -58,15 +67,18 @@ describe("spring LoadingAnimation", () => {
   it.each([
     { seconds: 0, x: 0, y: 0, rotation: (Math.atan2(-20, 60) * 180) / Math.PI },
     { seconds: 11, x: 220, y: 0, rotation: 45 },
-  ])("flies the butterfly along the wave: at $seconds s at ($x, $y)", ({ seconds, x, y, rotation }) => {
-    const { clock, splash, byId } = start();
-    splash.animate();
-    clock.advanceTo(seconds * 1000 + 0.001);
-    const butterfly = byId("bf");
-    expect(Number(gsap.getProperty(butterfly, "x"))).toBeCloseTo(x, 1);
-    expect(Number(gsap.getProperty(butterfly, "y"))).toBeCloseTo(y, 1);
-    expect(Number(gsap.getProperty(butterfly, "rotation"))).toBeCloseTo(rotation, 0);
-  });
+  ])(
+    "flies the butterfly along the wave: at $seconds s at ($x, $y)",
+    ({ seconds, x, y, rotation }) => {
+      const { clock, splash, byId } = start();
+      splash.animate();
+      clock.advanceTo(seconds * 1000 + 0.001);
+      const butterfly = byId("bf");
+      expect(Number(gsap.getProperty(butterfly, "x"))).toBeCloseTo(x, 1);
+      expect(Number(gsap.getProperty(butterfly, "y"))).toBeCloseTo(y, 1);
+      expect(Number(gsap.getProperty(butterfly, "rotation"))).toBeCloseTo(rotation, 0);
+    },
+  );
 
   it("shows each of the 13 wing frames for two display frames, then starts the cycle again", () => {
     const { clock, splash, byId } = start();
@@ -77,7 +89,10 @@ describe("spring LoadingAnimation", () => {
       clock.advanceTo(displayFrame * frameMs + 0.5);
       seen.push(wingOffset(byId("bf")));
     }
-    const cycle = Array.from({ length: 13 }, (_, frame) => -150 * frame + 0).flatMap((offset) => [offset, offset]);
+    const cycle = Array.from({ length: 13 }, (_, frame) => -150 * frame + 0).flatMap((offset) => [
+      offset,
+      offset,
+    ]);
     expect(seen).toEqual([...cycle, 0, 0]);
   });
 
@@ -111,13 +126,19 @@ describe("spring LoadingAnimation", () => {
     splash.animate();
     clock.advanceTo(3005);
     splash.fadeout();
-    const frozen = { front: yOf(byId("front")), wing: wingOffset(byId("bf")), x: gsap.getProperty(byId("bf"), "x") };
+    const frozen = {
+      front: yOf(byId("front")),
+      wing: wingOffset(byId("bf")),
+      x: gsap.getProperty(byId("bf"), "x"),
+    };
     clock.advanceTo(4000);
     expect(Number(gsap.getProperty(root, "opacity"))).toBe(0);
     clock.advanceTo(20_000);
-    expect({ front: yOf(byId("front")), wing: wingOffset(byId("bf")), x: gsap.getProperty(byId("bf"), "x") }).toEqual(
-      frozen,
-    );
+    expect({
+      front: yOf(byId("front")),
+      wing: wingOffset(byId("bf")),
+      x: gsap.getProperty(byId("bf"), "x"),
+    }).toEqual(frozen);
     expect(root.style.display).toBe("");
     expect(onComplete).not.toHaveBeenCalled();
   });

@@ -44,7 +44,10 @@ export default class LoadingAnimation {
   }
 
   animate(): void {
-    startLayerMotions(this.layers, panToOffset(this.offset), { duration: DURATION, composited: true });
+    startLayerMotions(this.layers, panToOffset(this.offset), {
+      duration: DURATION,
+      composited: true,
+    });
     gsap.to(this.butterfly, {
       motionPath: { path: FLIGHT_PATH, autoRotate: true },
       duration: FLIGHT_SECONDS,

@@ -65,7 +65,11 @@ export default class LoadingAnimation {
     const timer = this.win.setInterval(() => {
       ticks += 1;
       gsap.set(this.countStrip, { x: -SECTION_STEP * ticks });
-      gsap.fromTo(this.wipe, { rotation: 0 }, { rotation: 360, duration: WIPE_TURN_SECONDS, ease: LINEAR });
+      gsap.fromTo(
+        this.wipe,
+        { rotation: 0 },
+        { rotation: 360, duration: WIPE_TURN_SECONDS, ease: LINEAR },
+      );
       if (ticks < LAST_TICK) return;
       this.win.clearInterval(timer);
       this.cross.style.visibility = "hidden";

@@ -22,8 +22,9 @@ export function manualClock(onFrame: (ms: number) => void = () => undefined): Ma
       while (now < ms) {
         const step = Math.min(FRAME_MS, ms - now);
         now += step;
-        onFrame(step);
         gsap.updateRoot(start + now / 1000);
+        // After the render, so what a timer starts begins at this frame's time.
+        onFrame(step);
       }
     },
   };

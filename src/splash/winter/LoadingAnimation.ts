@@ -28,7 +28,10 @@ export default class LoadingAnimation {
 
   animate(): void {
     letItSnow(this.root, this.offset, this.random, `${splashFolder("winter")}spritesheet.png`);
-    startLayerMotions(this.layers, panToOffset(this.offset), { duration: DURATION, composited: true });
+    startLayerMotions(this.layers, panToOffset(this.offset), {
+      duration: DURATION,
+      composited: true,
+    });
     startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
   }
 

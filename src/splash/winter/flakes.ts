@@ -16,7 +16,12 @@ function between(random: () => number, low: number, high: number): number {
  * Makes the flakes, appends them to the container and starts their sway and fall.
  * The draws happen in a fixed order per flake so a seeded source gives a fixed snowfall.
  */
-export function letItSnow(root: HTMLElement, offset: number, random: () => number, sheetUrl: string): void {
+export function letItSnow(
+  root: HTMLElement,
+  offset: number,
+  random: () => number,
+  sheetUrl: string,
+): void {
   const doc = root.ownerDocument;
   for (let n = 0; n < FLAKE_COUNT; n++) {
     const halfWidth = between(random, 100, 200);
