@@ -35,18 +35,19 @@ describe("event row heights", () => {
   });
 
   it.each([
-    { nameLength: 18, height: 30 + 16 + 17 },
-    { nameLength: 19, height: 30 + 32 + 17 },
-    { nameLength: 38, height: 30 + 48 + 17 },
+    { width: 320, nameLength: 18, height: 30 + 16 + 17 },
+    { width: 320, nameLength: 19, height: 30 + 32 + 17 },
+    { width: 320, nameLength: 38, height: 30 + 48 + 17 },
+    { width: 290, nameLength: 17, height: 30 + 32 + 17 },
   ])(
-    "an All Events title of $nameLength characters at W = 320 is $height",
-    ({ nameLength, height }) => {
+    "an All Events title of $nameLength characters at W = $width is $height",
+    ({ width, nameLength, height }) => {
       const event = makeEvent({
         name: "x".repeat(nameLength),
         parkName: "Park",
         showtime: "1:00-2:00pm",
       });
-      expect(allEventsItemHeight(event, byDate)).toBe(height);
+      expect(allEventsItemHeight(event, { ...byDate, width })).toBe(height);
     },
   );
 
