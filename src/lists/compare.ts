@@ -1,4 +1,5 @@
 import type { EventRecord } from "../services/records";
+import type { VenueDay } from "../services/util/types";
 
 /** Code-unit order, so upper case sorts before lower case whatever the phone's locale. */
 export function compareText(a: string, b: string): number {
@@ -12,4 +13,8 @@ export function compareStartDate(
   b: Pick<EventRecord, "startDate">,
 ): number {
   return compareText(a.startDate, b.startDate);
+}
+
+export function isSameVenueDay(a: VenueDay, b: VenueDay): boolean {
+  return a.day === b.day && a.month === b.month && a.year === b.year;
 }

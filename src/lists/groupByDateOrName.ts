@@ -1,8 +1,7 @@
 import type { EventRecord } from "../services/records";
 import type { VenueCalendar, VenueDay } from "../services/util/types";
-import { compareStartDate } from "./compare";
+import { compareStartDate, isSameVenueDay } from "./compare";
 import type { ListItem, MarkerEntry } from "./types";
-import { isSameVenueDay, memoizeVenueCalendar } from "./venueCache";
 
 export interface GroupByDateOrNameDeps {
   calendar: VenueCalendar;
@@ -20,7 +19,7 @@ export type GroupByDateOrName = (
  * view sees unchanged entries as the same objects from one build to the next.
  */
 export function createGroupByDateOrName(deps: GroupByDateOrNameDeps): GroupByDateOrName {
-  const calendar = memoizeVenueCalendar(deps.calendar);
+  const { calendar } = deps;
   const dividers = new Map<string, MarkerEntry>();
   const header: MarkerEntry = { id: "header", type: "header" };
   const footer: MarkerEntry = { id: "footer", type: "footer" };

@@ -62,7 +62,7 @@ export function groupEvents(
 
 /**
  * The list that All Events shows for `filter` and `grouping`: empty when nothing matches.
- * `calendar` should be long-lived and memoised, since every build reads every event's day.
+ * `calendar` must answer from a cache by timestamp text: every build reads every event's day.
  */
 export function filterEvents(
   events: readonly EventRecord[],

@@ -1,7 +1,6 @@
 import type { EventRecord } from "../services/records";
 import type { VenueCalendar } from "../services/util/types";
-import { compareStartDate } from "./compare";
-import { isSameVenueDay } from "./venueCache";
+import { compareStartDate, isSameVenueDay } from "./compare";
 
 /** How `groupEvents` orders events and splits them into groups; group keys are texts. */
 export interface GroupingPolicy {
@@ -15,7 +14,8 @@ export interface GroupingPolicy {
 
 /**
  * Groups by venue day. The group key is the stored start itself: it stands for the instant,
- * and the calendar gives its venue-zone day, so pass a memoised calendar for long lists.
+ * and the calendar gives its venue-zone day. Every event's day is read at each build, so the
+ * calendar must answer from a cache by timestamp text, as `util` does.
  */
 export function createDayPolicy(calendar: VenueCalendar): GroupingPolicy {
   return {
