@@ -1,0 +1,61 @@
+/**
+ * The platform of a browser without the native shell: no phone, so no status bar, splash
+ * screen, keyboard bar, analytics, reporter or push.
+ */
+import type { Clock, Logger, Platform, Timers } from "../ports";
+import { createIonicAlerts } from "./alerts";
+import { createWebBrowser } from "./browser";
+import { createWebGeolocation } from "./geolocation";
+import { createFetchHttpClient } from "./http";
+import { createLocalStorageStore } from "./keyValue";
+import { createWebLifecycle } from "./lifecycle";
+import { createWebShare } from "./share";
+import { createWebSqlService, STORE_DIRECTORY } from "./sql";
+
+export interface WebPlatformOptions {
+  /** Time-out of a GET that names none. */
+  readonly httpTimeoutMs?: number;
+  /** The OPFS directory of the database pool. */
+  readonly storeDirectory?: string;
+}
+
+export const DEFAULT_HTTP_TIMEOUT_MS = 20_000;
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+};
+
+export const windowTimers: Timers = {
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle as number),
+  setInterval: (callback, ms) => window.setInterval(callback, ms),
+  clearInterval: (handle) => window.clearInterval(handle as number),
+};
+
+export const consoleLogger: Logger = {
+  log: (...items) => console.log(...items),
+  error: (...items) => console.error(...items),
+};
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const alerts = createIonicAlerts();
+  return {
+    device: { isPhone: false, isAndroid: false, isIOS: false },
+    sql: createWebSqlService(options.storeDirectory ?? STORE_DIRECTORY),
+    http: createFetchHttpClient({
+      baseUrl: document.baseURI,
+      defaultTimeoutMs: options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
+    }),
+    keyValue: createLocalStorageStore(),
+    clock: systemClock,
+    timers: windowTimers,
+    lifecycle: createWebLifecycle(),
+    logger: consoleLogger,
+    alerts,
+    browser: createWebBrowser(),
+    ...(navigator.geolocation ? { geolocation: createWebGeolocation(navigator.geolocation) } : {}),
+    network: { isOffline: () => navigator.onLine === false },
+    share: createWebShare(alerts),
+  };
+}

@@ -1,0 +1,118 @@
+/**
+ * The messages between the page and the database worker. Structured cloning costs grow with
+ * the number of objects, not of values, so a transaction travels as a few flat arrays
+ * (each distinct SQL text once) and a result set as its column names plus one flat array
+ * of values; each side rebuilds the shapes it needs.
+ */
+import type { ResultSet, SqlRow, SqlStatement, SqlValue } from "../../ports";
+
+/** A transaction body in flat form: statement i runs `texts[textIndex[i]]`. */
+export interface PackedStatements {
+  readonly texts: string[];
+  readonly textIndex: Int32Array;
+  /** How many of `values` each statement binds, in order. */
+  readonly paramCounts: Int32Array;
+  readonly values: SqlValue[];
+}
+
+export interface PackedRows {
+  readonly columns: string[];
+  /** Row after row, `columns.length` values each. */
+  readonly values: SqlValue[];
+  readonly changes: number;
+}
+
+export type WorkerRequest =
+  | {
+      readonly id: number;
+      readonly kind: "open";
+      readonly name: string;
+      /** The OPFS directory of the pool that holds the file. */
+      readonly directory: string;
+    }
+  | {
+      readonly id: number;
+      readonly kind: "query";
+      readonly name: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | {
+      readonly id: number;
+      readonly kind: "transaction";
+      readonly name: string;
+      readonly body: PackedStatements;
+    };
+
+export type WorkerResponse =
+  | { readonly id: number; readonly ok: true; readonly result?: PackedRows }
+  | { readonly id: number; readonly ok: false; readonly error: string };
+
+const REQUEST_KINDS: ReadonlySet<unknown> = new Set(["open", "query", "transaction"]);
+
+/** Tells this protocol's requests from other messages that share the worker. */
+export function isWorkerRequest(message: unknown): message is WorkerRequest {
+  if (typeof message !== "object" || message === null) return false;
+  const { id, kind } = message as { id?: unknown; kind?: unknown };
+  return typeof id === "number" && REQUEST_KINDS.has(kind);
+}
+
+export function isWorkerResponse(message: unknown): message is WorkerResponse {
+  if (typeof message !== "object" || message === null) return false;
+  const { id, ok } = message as { id?: unknown; ok?: unknown };
+  return typeof id === "number" && typeof ok === "boolean";
+}
+
+export function packStatements(body: readonly SqlStatement[]): PackedStatements {
+  const texts: string[] = [];
+  const indexOfText = new Map<string, number>();
+  const textIndex = new Int32Array(body.length);
+  const paramCounts = new Int32Array(body.length);
+  const values: SqlValue[] = [];
+  body.forEach((statement, i) => {
+    let index = indexOfText.get(statement.sql);
+    if (index === undefined) {
+      index = texts.push(statement.sql) - 1;
+      indexOfText.set(statement.sql, index);
+    }
+    textIndex[i] = index;
+    const params = statement.params ?? [];
+    paramCounts[i] = params.length;
+    for (const value of params) values.push(value);
+  });
+  return { texts, textIndex, paramCounts, values };
+}
+
+/**
+ * Calls `visit` for each statement in order with its SQL index and where its bound values
+ * lie in `values`; the worker binds straight from there without copying.
+ */
+export function forEachPackedStatement(
+  body: PackedStatements,
+  visit: (textIndex: number, offset: number, count: number) => void,
+): void {
+  let offset = 0;
+  for (let i = 0; i < body.textIndex.length; i++) {
+    const count = body.paramCounts[i] ?? 0;
+    visit(body.textIndex[i] ?? 0, offset, count);
+    offset += count;
+  }
+}
+
+export function unpackRows(packed: PackedRows): ResultSet {
+  const { columns, values } = packed;
+  const width = columns.length;
+  const rows: SqlRow[] = [];
+  if (width === 0) return { rows, changes: packed.changes };
+  for (let offset = 0; offset < values.length; offset += width) {
+    const row: SqlRow = {};
+    for (let c = 0; c < width; c++) row[columns[c] as string] = values[offset + c] ?? null;
+    rows.push(row);
+  }
+  return { rows, changes: packed.changes };
+}
+
+/** The buffers of a packed body can move to the worker instead of being copied. */
+export function transferablesOf(body: PackedStatements): Transferable[] {
+  return [body.textIndex.buffer, body.paramCounts.buffer];
+}

@@ -1,0 +1,96 @@
+/**
+ * The worker side of the database: loads SQLite once, opens files in the OPFS pool and
+ * answers the page's requests one at a time, in arrival order.
+ */
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { createSqlEngine } from "./engine";
+import type { SqlEngine } from "./engine";
+import { installPool } from "./openStore";
+import { isWorkerRequest } from "./protocol";
+import type { WorkerRequest, WorkerResponse } from "./protocol";
+
+export interface OpenDatabase {
+  readonly sqlite3: Sqlite3Static;
+  readonly db: Database;
+  readonly engine: SqlEngine;
+}
+
+export interface DatabaseHost {
+  /** Opens a file of the pool in `directory` once; later calls return the same connection. */
+  connect(directory: string, name: string): Promise<OpenDatabase>;
+  handle(request: WorkerRequest): Promise<WorkerResponse>;
+}
+
+/** The part of a dedicated worker's global scope the host talks through. */
+export interface WorkerScope {
+  addEventListener(type: "message", listener: (event: MessageEvent<unknown>) => void): void;
+  postMessage(message: unknown): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createDatabaseHost(): DatabaseHost {
+  let sqlite: Promise<Sqlite3Static> | undefined;
+  const open = new Map<string, Promise<OpenDatabase>>();
+  const byName = new Map<string, OpenDatabase>();
+
+  const connectOnce = async (directory: string, name: string): Promise<OpenDatabase> => {
+    sqlite ??= sqlite3InitModule();
+    const sqlite3 = await sqlite;
+    const pool = await installPool(sqlite3, directory);
+    const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    return { sqlite3, db, engine: createSqlEngine(sqlite3, db.pointer ?? 0) };
+  };
+
+  const connect = (directory: string, name: string): Promise<OpenDatabase> => {
+    const key = `${directory}/${name}`;
+    let pending = open.get(key);
+    if (!pending) {
+      pending = connectOnce(directory, name);
+      open.set(key, pending);
+    }
+    return pending;
+  };
+
+  const engineFor = (name: string): SqlEngine => {
+    const found = byName.get(name);
+    if (!found) throw new Error(`The database "${name}" is not open`);
+    return found.engine;
+  };
+
+  return {
+    connect,
+    async handle(request) {
+      try {
+        switch (request.kind) {
+          case "open":
+            byName.set(request.name, await connect(request.directory, request.name));
+            return { id: request.id, ok: true };
+          case "query":
+            return {
+              id: request.id,
+              ok: true,
+              result: engineFor(request.name).query(request.sql, request.params),
+            };
+          case "transaction":
+            engineFor(request.name).transaction(request.body);
+            return { id: request.id, ok: true };
+        }
+      } catch (error) {
+        return { id: request.id, ok: false, error: messageOf(error) };
+      }
+    },
+  };
+}
+
+export function serveDatabase(scope: WorkerScope, host: DatabaseHost): void {
+  let queue = Promise.resolve();
+  scope.addEventListener("message", (event) => {
+    const request = event.data;
+    if (!isWorkerRequest(request)) return;
+    queue = queue.then(async () => scope.postMessage(await host.handle(request)));
+  });
+}
