@@ -38,6 +38,8 @@ export interface DateUtil extends VenueCalendar {
   addDays(date: Date, days: number): Date;
   /** The instant at which the current local day began, in the phone's zone. */
   today(): Date;
+  /** The instant at which the phone's local calendar day containing `date` began. */
+  startOfDay(date: Date): Date;
   formatDate(timestamp: string): string;
   formateDateMonthDay(timestamp: string): string;
   getShowtime(startDate: string, endDate: string): string;

@@ -1,0 +1,55 @@
+import type { Settings } from "../../app/settings";
+import type { Platform } from "../../platform/ports";
+import { createDates } from "./dates";
+import { geolocationDistance } from "./distance";
+import { createLog } from "./log";
+import { createSeason } from "./season";
+import { createShaping } from "./shaping";
+import type { Util } from "./types";
+
+export interface UtilDeps {
+  readonly platform: Pick<Platform, "clock" | "logger">;
+  readonly settings: Pick<Settings, "VENUE_TIME_ZONE" | "SEASON">;
+}
+
+export function createUtil({ platform, settings }: UtilDeps): Util {
+  const dates = createDates(platform.clock, settings.VENUE_TIME_ZONE);
+  const shaping = createShaping(dates);
+  const log = createLog(platform.clock, platform.logger);
+  const season = createSeason(settings.SEASON);
+
+  return {
+    addDays: dates.addDays,
+    today: dates.today,
+    startOfDay: dates.startOfDay,
+    formatDate: dates.formatDate,
+    formateDateMonthDay: dates.formateDateMonthDay,
+    getShowtime: dates.getShowtime,
+    inTimeFrame: dates.inTimeFrame,
+    wasInTimeFrame: dates.wasInTimeFrame,
+    eventAlreadyPassed: dates.eventAlreadyPassed,
+    venueDay: dates.venueDay,
+    dividerDate: dates.dividerDate,
+    dayKey: dates.dayKey,
+    get tags() {
+      return shaping.tags;
+    },
+    setEventTags: shaping.setEventTags,
+    getTagIcons: shaping.getTagIcons,
+    formatEvent: shaping.formatEvent,
+    formatEventList: shaping.formatEventList,
+    formatAnnouncementList: shaping.formatAnnouncementList,
+    formatPark: shaping.formatPark,
+    formatParkList: shaping.formatParkList,
+    findById: shaping.findById,
+    createDateGroup: shaping.createDateGroup,
+    createNameGroup: shaping.createNameGroup,
+    get logText() {
+      return log.logText;
+    },
+    log: log.log,
+    seasonName: season.seasonName,
+    seasonColor: season.seasonColor,
+    geolocationDistance,
+  };
+}

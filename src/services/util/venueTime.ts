@@ -1,0 +1,84 @@
+import type { VenueDay } from "./types";
+import type { ZoneConverter } from "./zone";
+
+const STORED_TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+const WEEKDAYS = ["SUNDAY", "MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** Beyond this many distinct timestamps the cache starts afresh, so it cannot grow unbounded. */
+const CACHE_LIMIT = 50_000;
+
+/**
+ * The instant of a stored timestamp: 19 characters of UTC date-time read field by field, so the
+ * phone's own zone never enters. NaN for any other text.
+ */
+export function parseStoredTimestamp(text: string): number {
+  const match = STORED_TIMESTAMP.exec(text);
+  if (!match) return NaN;
+  const [, year, month, day, hour, minute, second] = match.map(Number);
+  return Date.UTC(year!, month! - 1, day!, hour!, minute!, second!);
+}
+
+/** Every display text of one stored timestamp in the venue's zone. */
+export interface VenueTexts {
+  readonly day: VenueDay;
+  /** "TUESDAY, JUL 07" */
+  readonly longDate: string;
+  /** "TUESDAY, JUL. 07" */
+  readonly dividerDate: string;
+  /** "07072015" */
+  readonly dayKey: string;
+  /** "Jul 7, 2015" */
+  readonly monthDay: string;
+  /** "8:30" */
+  readonly clock: string;
+  /** "am" or "pm" */
+  readonly meridiem: string;
+}
+
+const INVALID: VenueTexts = {
+  day: { year: NaN, month: NaN, day: NaN },
+  longDate: "",
+  dividerDate: "",
+  dayKey: "",
+  monthDay: "",
+  clock: "",
+  meridiem: "",
+};
+
+const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
+
+function compose(instant: number, venue: ZoneConverter): VenueTexts {
+  const { year, month, day, hour, minute } = venue.fields(instant);
+  const weekday = WEEKDAYS[new Date(Date.UTC(year, month, day)).getUTCDay()] ?? "";
+  const monthName = MONTHS[month] ?? "";
+  const upperMonth = monthName.toUpperCase();
+  const paddedDay = twoDigits(day);
+  return {
+    day: { year, month, day },
+    longDate: `${weekday}, ${upperMonth} ${paddedDay}`,
+    dividerDate: `${weekday}, ${upperMonth}. ${paddedDay}`,
+    dayKey: `${paddedDay}${twoDigits(month + 1)}${year}`,
+    monthDay: `${monthName} ${day}, ${year}`,
+    clock: `${hour % 12 || 12}:${twoDigits(minute)}`,
+    meridiem: hour < 12 ? "am" : "pm",
+  };
+}
+
+/**
+ * Venue texts by timestamp text. Many show times share a start, so each distinct text is
+ * converted once and every later reading is a map lookup.
+ */
+export function createVenueTexts(venue: ZoneConverter): (timestamp: string) => VenueTexts {
+  const cache = new Map<string, VenueTexts>();
+  return (timestamp) => {
+    const cached = cache.get(timestamp);
+    if (cached) return cached;
+    const instant = parseStoredTimestamp(timestamp);
+    const texts = Number.isNaN(instant) ? INVALID : compose(instant, venue);
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(timestamp, texts);
+    return texts;
+  };
+}
