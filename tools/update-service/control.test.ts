@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { FaultMode } from "./faults";
+import { SEED, fixedClock } from "./fixture";
+import { MARKUP_TEXT, SQL_TEXT } from "./hostile";
+import { isLoopback } from "./http";
+import { startUpdateService, type UpdateService } from "./server";
+import { post, rawRequest, updatePath, type RawAnswer } from "./testClient";
+
+let service: UpdateService;
+
+beforeAll(async () => {
+  service = await startUpdateService({ port: 0, seed: SEED, clock: fixedClock });
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await post(service, "/control/reset");
+  await post(service, "/control/publish");
+});
+
+const parses = (text: string): boolean => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe("control routes", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["10.0.0.7", false],
+    ["::ffff:192.168.1.20", false],
+    ["127.0.0.1.example", false],
+    [undefined, false],
+  ])("treat %s as loopback: %s", (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it.each([
+    ["GET", "/control/publish", 405, "POST"],
+    ["GET", "/control/reset", 405, "POST"],
+    ["PUT", "/control/fault", 405, "POST"],
+    ["POST", "/control/revisions", 405, "GET"],
+    ["POST", "/control/other", 404, undefined],
+  ])("answer %s %s with %s", async (method, path, status, allow) => {
+    const answer = await rawRequest(service, path, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.allow).toBe(allow);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it("list each revision's changes and, once published, its marker", async () => {
+    const answer = await rawRequest(service, "/control/revisions");
+    const overview = JSON.parse(answer.text) as { revisions: { marker: string | null }[] };
+    expect(overview.revisions.map((r) => r.marker !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("refuse to publish past the last revision", async () => {
+    for (let i = 0; i < 4; i++) await post(service, "/control/publish");
+    expect((await rawRequest(service, "/control/publish", "POST")).status).toBe(409);
+  });
+
+  it.each([
+    ["an unknown mode", JSON.stringify({ mode: "slow" })],
+    ["a count of 0", JSON.stringify({ mode: "html", count: 0 })],
+    ["a count in text", JSON.stringify({ mode: "html", count: "2" })],
+    ["a body that is not JSON", "mode=html"],
+  ])("refuse a fault with %s", async (_case, body) => {
+    const answer = await rawRequest(service, "/control/fault", "POST", body);
+    expect(answer.status).toBe(400);
+    expect((await rawRequest(service, updatePath())).status).toBe(200);
+  });
+});
+
+describe("faults", () => {
+  const checks: [Exclude<FaultMode, "none" | "timeout">, (answer: RawAnswer) => void][] = [
+    [
+      "html",
+      (answer) => {
+        expect(answer.status).toBe(200);
+        expect(answer.headers["content-type"]).toMatch(/^text\/html/);
+        expect(answer.text).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+    [
+      "truncated",
+      (answer) => {
+        expect(answer.status).toBe(200);
+        expect(parses(answer.text)).toBe(false);
+        expect(answer.text.startsWith('{"lastUpdate":')).toBe(true);
+      },
+    ],
+    ["status500", (answer) => expect(answer.status).toBe(500)],
+    [
+      "notjson",
+      (answer) => {
+        expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+        expect(parses(answer.text)).toBe(false);
+      },
+    ],
+    [
+      "wrongtypes",
+      (answer) => {
+        const body = JSON.parse(answer.text) as {
+          events: { activityId: unknown }[];
+          parks: unknown;
+        };
+        expect(typeof body.events[0]?.activityId).toBe("string");
+        expect(Array.isArray(body.parks)).toBe(false);
+      },
+    ],
+    [
+      "sqlish",
+      (answer) => {
+        const body = JSON.parse(answer.text) as {
+          lastUpdate: string;
+          events: { name: string }[];
+          tags: { title: string }[];
+        };
+        expect(body.lastUpdate).toBe(SQL_TEXT);
+        expect(body.events[0]?.name).toBe(SQL_TEXT);
+        expect(body.tags[0]?.title).toBe(MARKUP_TEXT);
+      },
+    ],
+  ];
+
+  it.each(checks)("%s spoils the next update answer only", async (mode, check) => {
+    await post(service, "/control/fault", { mode });
+    const spoilt = await rawRequest(service, updatePath());
+    check(spoilt);
+    expect(spoilt.headers["access-control-allow-origin"]).toBe("*");
+    const next = await rawRequest(service, updatePath());
+    expect(next.status).toBe(200);
+    expect(parses(next.text)).toBe(true);
+  });
+
+  it("timeout keeps the client waiting", async () => {
+    await post(service, "/control/fault", { mode: "timeout" });
+    const waiting = fetch(`${service.url}${updatePath()}`, { signal: AbortSignal.timeout(300) });
+    await expect(waiting).rejects.toThrow();
+    expect((await rawRequest(service, updatePath())).status).toBe(200);
+  });
+
+  it("spoil as many answers as counted, until told none", async () => {
+    await post(service, "/control/fault", { mode: "status500", count: 3 });
+    const statuses = [];
+    for (let i = 0; i < 2; i++) statuses.push((await rawRequest(service, updatePath())).status);
+    await post(service, "/control/fault", { mode: "none" });
+    statuses.push((await rawRequest(service, updatePath())).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+});
