@@ -3,6 +3,8 @@ import type { Platform } from "../platform/ports";
 import { createBroadcasts, type Broadcasts } from "./broadcasts";
 import { createEventManager } from "./eventManager";
 import type { EventManager } from "./eventManager/types";
+import { createGeofenceManager, type GeofenceManager } from "./geofenceManager";
+import { createParsePushManager, type ParsePushManager } from "./parsePushManager";
 import { createUtil } from "./util";
 import type { Util } from "./util/types";
 
@@ -13,6 +15,8 @@ export interface ServiceGraph {
   readonly util: Util;
   readonly broadcasts: Broadcasts;
   readonly eventManager: EventManager;
+  readonly geofenceManager: GeofenceManager;
+  readonly parsePushManager: ParsePushManager;
 }
 
 /** Builds the whole service graph; the app and the tests build it the same way. */
@@ -20,5 +24,7 @@ export function createServiceGraph(platform: Platform, settings: Settings): Serv
   const util = createUtil({ platform, settings });
   const broadcasts = createBroadcasts();
   const eventManager = createEventManager({ platform, util, broadcasts, settings });
-  return { platform, settings, util, broadcasts, eventManager };
+  const geofenceManager = createGeofenceManager({ platform, util, eventManager, broadcasts });
+  const parsePushManager = createParsePushManager({ platform, util, broadcasts });
+  return { platform, settings, util, broadcasts, eventManager, geofenceManager, parsePushManager };
 }
