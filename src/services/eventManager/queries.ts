@@ -1,0 +1,118 @@
+import type { Logger, SqlConnection, SqlValue } from "../../platform/ports";
+import type { EventViewRow, ParkRow, TagRow } from "../records";
+import type { Util } from "../util/types";
+import type { EventManager } from "./types";
+
+// Rows come from the views and tables whose columns the record types name one for one.
+const asEvents = (rows: unknown[]) => rows as EventViewRow[];
+const asParks = (rows: unknown[]) => rows as ParkRow[];
+
+export interface QueriesDeps {
+  readonly connection: () => Promise<SqlConnection>;
+  readonly util: Util;
+  readonly logger: Logger;
+}
+
+export type Queries = Pick<
+  EventManager,
+  | "getTags"
+  | "getEvents"
+  | "getEvent"
+  | "getEventsByDate"
+  | "getEventShowtimes"
+  | "getFavoriteEvents"
+  | "getFavoriteEventsById"
+  | "getParks"
+  | "getParksWithCategory"
+  | "getEventPark"
+  | "getAnnouncements"
+>;
+
+/**
+ * Every read of the store. Bounds are UTC ISO texts with milliseconds and "Z", compared as text
+ * with the stored 19-character timestamps: a start at the bound's very instant is a prefix of
+ * the bound and so counts as earlier.
+ */
+export function createQueries({ connection, util, logger }: QueriesDeps): Queries {
+  const all = async (sql: string, params: readonly SqlValue[]) => {
+    const db = await connection();
+    return db.getAll(await db.query(sql, params));
+  };
+  const first = async (sql: string, params: readonly SqlValue[]) => {
+    const db = await connection();
+    return db.getById(await db.query(sql, params));
+  };
+  const startOfToday = () => util.today().toISOString();
+
+  return {
+    async getTags() {
+      return (await all("SELECT * FROM tag ORDER BY id", [])) as unknown as TagRow[];
+    },
+
+    async getEvents() {
+      const sql = "SELECT * FROM EventView WHERE startDate > ? AND status = ? ORDER BY id";
+      return util.formatEventList(asEvents(await all(sql, [startOfToday(), "default"])));
+    },
+
+    async getEvent(id) {
+      const row = await first("SELECT * FROM EventView WHERE id = ?", [id]);
+      return row ? util.formatEvent(row as unknown as EventViewRow) : undefined;
+    },
+
+    async getEventsByDate(date) {
+      const start = util.startOfDay(date);
+      const next = util.addDays(start, 1);
+      const sql = `SELECT * FROM EventView WHERE startDate > ? AND startDate < ? AND status = ?
+        ORDER BY id`;
+      const rows = await all(sql, [start.toISOString(), next.toISOString(), "default"]);
+      return util.formatEventList(asEvents(rows));
+    },
+
+    async getEventShowtimes(event) {
+      const sql = `SELECT * FROM EventView WHERE id <> ? AND name = ? AND status = ?
+        AND startDate > ? ORDER BY id`;
+      const rows = await all(sql, [event.id, event.name, "default", startOfToday()]);
+      return util.formatEventList(asEvents(rows));
+    },
+
+    async getFavoriteEvents() {
+      const sql = "SELECT * FROM EventView WHERE isFavorite = ? AND startDate > ? ORDER BY id";
+      return util.formatEventList(asEvents(await all(sql, [1, startOfToday()])));
+    },
+
+    async getFavoriteEventsById(ids) {
+      if (ids.length === 0) return [];
+      const placeholders = ids.map(() => "?").join(", ");
+      const sql = `SELECT * FROM EventView WHERE isFavorite = ? AND id IN (${placeholders})
+        ORDER BY id`;
+      return util.formatEventList(asEvents(await all(sql, [1, ...ids])));
+    },
+
+    async getParks() {
+      const sql = `SELECT * FROM park WHERE id IN (SELECT parkId FROM event WHERE startDate > ?)
+        ORDER BY id`;
+      return util.formatParkList(asParks(await all(sql, [startOfToday()])));
+    },
+
+    async getParksWithCategory(category) {
+      const bound = startOfToday();
+      logger.log(`EventManager: getParksWithCategory ${category} after ${bound}`);
+      const sql = `SELECT * FROM park WHERE id IN (SELECT parkId FROM EventView
+        WHERE category = ? AND status = ? AND startDate > ?) ORDER BY id`;
+      return util.formatParkList(asParks(await all(sql, [category, "default", bound])));
+    },
+
+    async getEventPark(event) {
+      const row = await first("SELECT * FROM park WHERE id = ?", [event.parkId]);
+      return row ? util.formatPark(row as unknown as ParkRow) : undefined;
+    },
+
+    async getAnnouncements() {
+      const sql = "SELECT * FROM AnnouncementView WHERE dismissed = ? ORDER BY eventId";
+      const rows = (await all(sql, [0])) as unknown as Parameters<
+        Util["formatAnnouncementList"]
+      >[0];
+      return util.formatAnnouncementList(rows);
+    },
+  };
+}
