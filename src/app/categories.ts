@@ -1,5 +1,5 @@
 import type { CategoryName } from "../services/records";
-import { GLYPHS } from "./glyphs";
+import type { GLYPHS } from "./glyphs";
 
 export type GlyphName = keyof typeof GLYPHS;
 

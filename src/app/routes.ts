@@ -1,0 +1,100 @@
+import type { RouteRecordRaw } from "vue-router";
+import TabsShell from "./tabs/TabsShell.vue";
+import type { TabName } from "./tabs/tabs";
+
+declare module "vue-router" {
+  interface RouteMeta {
+    /** The tab whose stack shows the route's screen. */
+    tab?: TabName;
+    /** Tells the Nearby and All Events instances of the same screen apart. */
+    tabName?: string;
+  }
+}
+
+export const FALLBACK_ADDRESS = "/tab/home";
+
+const placeholder = () => import("../screens/placeholder/PlaceholderScreen.vue");
+
+/** Every screen, as a child of the tab bar; an address that matches none opens Home. */
+export const ROUTES: RouteRecordRaw[] = [
+  { path: "/", redirect: FALLBACK_ADDRESS },
+  {
+    path: "/tab",
+    component: TabsShell,
+    children: [
+      // The tab bar cannot be shown by itself.
+      { path: "", redirect: FALLBACK_ADDRESS },
+      {
+        path: "home",
+        name: "tab.home",
+        component: placeholder,
+        props: { title: "Home" },
+        meta: { tab: "home" },
+      },
+      {
+        path: "nearby",
+        name: "tab.nearby",
+        component: placeholder,
+        props: { title: "Nearby" },
+        meta: { tab: "nearby", tabName: "event-nearby" },
+      },
+      {
+        path: "allevents",
+        name: "tab.allevents",
+        component: placeholder,
+        props: { title: "All Events" },
+        meta: { tab: "allevents", tabName: "event-all" },
+      },
+      {
+        path: "myevents",
+        name: "tab.myevents",
+        component: placeholder,
+        props: { title: "My Events" },
+        meta: { tab: "myevents" },
+      },
+      {
+        path: "more",
+        name: "tab.more",
+        component: placeholder,
+        props: { title: "More" },
+        meta: { tab: "more" },
+      },
+      {
+        path: "more/settings",
+        name: "tab.settings",
+        component: placeholder,
+        props: { title: "Settings" },
+        meta: { tab: "more" },
+      },
+      {
+        path: "event-home/:eventId",
+        name: "tab.event-home",
+        component: placeholder,
+        props: { title: "Event" },
+        meta: { tab: "home" },
+      },
+      {
+        path: "event-nearby/:eventId",
+        name: "tab.event-nearby",
+        component: placeholder,
+        props: { title: "Event" },
+        meta: { tab: "nearby" },
+      },
+      {
+        path: "event-all/:eventId",
+        name: "tab.event-all",
+        component: placeholder,
+        props: { title: "Event" },
+        meta: { tab: "allevents" },
+      },
+      {
+        path: "event-myevents/:eventId",
+        name: "tab.event-myevents",
+        component: placeholder,
+        props: { title: "Event" },
+        meta: { tab: "myevents" },
+      },
+    ],
+  },
+  { path: "/:unknown(.*)*", redirect: FALLBACK_ADDRESS },
+];

@@ -1,0 +1,218 @@
+// @vitest-environment happy-dom
+import { mount } from "@vue/test-utils";
+import { describe, expect, it, vi } from "vitest";
+import { GLYPHS } from "../app/glyphs";
+import { SERVICES, type ServiceGraph } from "../app/services";
+import type { EventRecord, TagRecord } from "../services/records";
+import EventRow from "./EventRow.vue";
+import EventRowSelectable from "./EventRowSelectable.vue";
+
+const TAGS: TagRecord[] = [
+  {
+    id: 1,
+    name: "accessible",
+    title: "Wheelchair accessible",
+    description: "",
+    font: "",
+    character: "\ue606",
+  },
+  { id: 2, name: "dogs", title: "Dog friendly", description: "", font: "", character: "\ue612" },
+];
+
+// Rows read only the tag list of the graph.
+const graph = { util: { tags: TAGS } } as unknown as ServiceGraph;
+
+function event(fields: Partial<EventRecord> = {}): EventRecord {
+  return {
+    id: 5,
+    name: "Summer Nights",
+    description: "",
+    category: "Movies",
+    customUrl: "",
+    imageUrl: "",
+    specialBackgroundUrl: "",
+    trailerUrl: "",
+    parkId: 1,
+    startDate: "2015-07-08T23:00:00",
+    endDate: "2015-07-09T01:00:00",
+    underwrittenDescription: "",
+    status: "",
+    rating: "",
+    closedCaptions: "false",
+    isFavorite: 0,
+    fees: "Free",
+    locationNotes: "",
+    tags: "",
+    parkName: "Harbor Green",
+    parkAddress: "",
+    showtime: "7:00-9:00pm",
+    date: "Jul 8, 2015",
+    tagIcons: "",
+    ...fields,
+  };
+}
+
+function row(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
+  return mount(EventRow, {
+    props: { event: event(fields), tabname: "event-all", ...props },
+    global: { provide: { [SERVICES]: graph } },
+  });
+}
+
+function selectable(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
+  return mount(EventRowSelectable, {
+    props: { event: event(fields), ...props },
+    global: { provide: { [SERVICES]: graph } },
+  });
+}
+
+const labels = (wrapper: ReturnType<typeof row>) =>
+  wrapper.findAll('[role="img"]').map((glyph) => glyph.attributes("aria-label"));
+
+describe("EventRow", () => {
+  it("links to the event's detail in the list's own tab", () => {
+    expect(row({ id: 42 }, { tabname: "event-home" }).get("a").attributes("href")).toBe(
+      "#/tab/event-home/42",
+    );
+  });
+
+  it("shows a Movies rating glyph right after the upper-cased name", () => {
+    const name = row({ rating: "PG-13" }).get(".event-row-name").text();
+    expect(name).toBe(`SUMMER NIGHTS${GLYPHS["icon-rating-pg-13"]}`);
+  });
+
+  it.each([
+    ["Music", "PG-13"],
+    ["Movies", "X"],
+    ["Movies", ""],
+  ])("shows no rating glyph for %s rated %j", (category, rating) => {
+    expect(labels(row({ category, rating }))).not.toContainEqual(expect.stringMatching(/^Rated/));
+  });
+
+  it.each([
+    ["true", true],
+    [1, false],
+    ["1", false],
+    ["false", false],
+  ])("with closedCaptions %j shows the captions glyph: %s", (closedCaptions, shown) => {
+    expect(labels(row({ closedCaptions })).includes("Closed captions")).toBe(shown);
+  });
+
+  it.each([
+    ["Free", false],
+    ["0.00", false],
+    [0, false],
+    ["$10.00", true],
+    ["0", true],
+    ["", true],
+  ])("with fees %j shows the fee glyph: %s", (fees, shown) => {
+    expect(row({ fees }).find(".event-row-fee").exists()).toBe(shown);
+  });
+
+  it("draws each tag glyph in red under its tag's title", () => {
+    const wrapper = row({ tagIcons: "\ue612\ue606" });
+    expect(wrapper.findAll(".event-row-tag").map((tag) => tag.attributes("aria-label"))).toEqual([
+      "Dog friendly",
+      "Wheelchair accessible",
+    ]);
+  });
+
+  it("shows a cancelled featured event on its picture, white and struck through, with a chevron", () => {
+    const wrapper = row(
+      { status: "cancelled", specialBackgroundUrl: "https://media.example/featured-1.png" },
+      { fontStyle: "moviesFont" },
+    );
+    const link = wrapper.get("a");
+    expect(link.classes()).toEqual(
+      expect.arrayContaining(["event-row-special", "event-row-cancelled"]),
+    );
+    expect(link.attributes("style")).toContain("https://media.example/featured-1.png");
+    expect(wrapper.find(".event-row-chevron").exists()).toBe(true);
+    expect(wrapper.find(".moviesFont").exists()).toBe(false);
+    expect(link.attributes("aria-label")).toMatch(/cancelled$/);
+  });
+
+  it("keeps a featured look but loads no picture from a data address", () => {
+    const wrapper = row({ specialBackgroundUrl: "data:image/png;base64,AAAA" });
+    expect(wrapper.get("a").classes()).toContain("event-row-special");
+    expect(wrapper.get("a").attributes("style")).toBeUndefined();
+  });
+
+  it("colours the name with fontStyle on a normal row", () => {
+    expect(row({}, { fontStyle: "musicFont" }).find(".musicFont").text()).toBe("SUMMER NIGHTS");
+  });
+
+  it("lists every show time of the name in order when asked", () => {
+    const showtimes = [
+      { parkName: "Harbor Green", date: "Jul 8, 2015" },
+      { parkName: "Cedar Hollow", date: "Jul 9, 2015" },
+      { parkName: "Harbor Green", date: "Jul 12, 2015" },
+    ];
+    const lines = row({ showtimes }, { displayShowtimes: true }).findAll(".event-row-place");
+    expect(lines.map((line) => line.text())).toEqual([
+      "Harbor Green, Jul 8, 2015",
+      "Cedar Hollow, Jul 9, 2015",
+      "Harbor Green, Jul 12, 2015",
+    ]);
+  });
+
+  it("otherwise shows its own park and an unbreakable show time", () => {
+    const wrapper = row({ showtimes: [{ parkName: "Elsewhere", date: "Jul 9, 2015" }] });
+    expect(wrapper.get(".event-row-place").text()).toBe("Harbor Green, 7:00-9:00pm");
+    expect(wrapper.get(".event-row-time").text()).toBe("7:00-9:00pm");
+  });
+
+  it.each([
+    ["Movies", true, GLYPHS["icon-movies"]],
+    ["Family Fun", true, GLYPHS["icon-family-fun"]],
+    ["Movies", false, undefined],
+    ["", true, undefined],
+    ["Picnics", true, undefined],
+  ])(
+    "with category %j and showicon %s shows the category glyph %j",
+    (category, showicon, glyph) => {
+      const icon = row({ category }, { showicon }).find(".event-row-icon");
+      expect(icon.exists() ? icon.text() : undefined).toBe(glyph);
+    },
+  );
+
+  it("reads as one sentence to a screen reader", () => {
+    const wrapper = row({ rating: "PG", fees: "$5.00", tagIcons: "\ue606" });
+    expect(wrapper.get("a").attributes("aria-label")).toBe(
+      "Summer Nights, Movies, Rated PG, Wheelchair accessible, Entry fee, Harbor Green, 7:00-9:00pm",
+    );
+  });
+});
+
+describe("EventRowSelectable", () => {
+  it("ticks the box from eventchecked and reports a tap with the event's id", async () => {
+    const eventSelectedChanged = vi.fn();
+    const wrapper = selectable({ id: 9 }, { eventchecked: { 9: true }, eventSelectedChanged });
+    const box = wrapper.get('input[type="checkbox"]');
+    expect((box.element as HTMLInputElement).checked).toBe(true);
+    await box.trigger("change");
+    expect(eventSelectedChanged).toHaveBeenCalledWith(9);
+  });
+
+  it("shows no box for an event outside the six categories", () => {
+    expect(selectable({ category: "" }).find('input[type="checkbox"]').exists()).toBe(false);
+  });
+
+  it("is a plain row with its glyphs in the text colour", () => {
+    const wrapper = selectable({ fees: "$10.00", tagIcons: "\ue606" });
+    expect(wrapper.find("a").exists()).toBe(false);
+    expect(wrapper.find(".event-row-name-plain .event-row-fee").exists()).toBe(true);
+    expect(wrapper.get(".event-row-place").text()).toBe("Harbor Green, 7:00-9:00pm");
+  });
+
+  it("strikes a cancelled featured event through and shows the chevron", () => {
+    const wrapper = selectable({
+      status: "cancelled",
+      specialBackgroundUrl: "https://media.example/featured-2.png",
+    });
+    expect(wrapper.get(".event-row").classes()).toEqual(
+      expect.arrayContaining(["event-row-special", "event-row-cancelled"]),
+    );
+    expect(wrapper.find(".event-row-chevron").exists()).toBe(true);
+  });
+});

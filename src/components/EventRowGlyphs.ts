@@ -1,0 +1,108 @@
+import { categoryOf, type GlyphName } from "../app/categories";
+import { isFreeFee } from "../app/fees";
+import { GLYPHS } from "../app/glyphs";
+import { isLoadableImage } from "../app/links";
+import type { EventRecord, TagRecord } from "../services/records";
+
+/** A glyph of the icon font with the name a screen reader speaks for it. */
+export interface RowGlyph {
+  readonly text: string;
+  readonly label: string;
+}
+
+/** The glyphs that follow an event's name, in the order they are drawn. */
+export interface NameGlyphs {
+  readonly rating: RowGlyph | undefined;
+  readonly closedCaptions: RowGlyph | undefined;
+  readonly tags: readonly RowGlyph[];
+  readonly fee: RowGlyph | undefined;
+}
+
+export interface PlaceLine {
+  readonly park: string;
+  readonly time: string;
+}
+
+type RowEvent = Pick<
+  EventRecord,
+  | "name"
+  | "category"
+  | "rating"
+  | "closedCaptions"
+  | "tagIcons"
+  | "fees"
+  | "status"
+  | "parkName"
+  | "showtime"
+  | "showtimes"
+>;
+
+const RATING_GLYPHS: Readonly<Record<string, GlyphName>> = {
+  g: "icon-rating-g",
+  pg: "icon-rating-pg",
+  "pg-13": "icon-rating-pg-13",
+  r: "icon-rating-r",
+  nr: "icon-rating-nr",
+};
+
+function ratingGlyph({ category, rating }: RowEvent): RowGlyph | undefined {
+  if (category !== "Movies") return undefined;
+  const name = RATING_GLYPHS[rating.toLowerCase()];
+  return name && { text: GLYPHS[name], label: `Rated ${rating.toUpperCase()}` };
+}
+
+function tagGlyphs(tagIcons: string, tags: readonly TagRecord[]): RowGlyph[] {
+  return Array.from(tagIcons, (text) => ({
+    text,
+    label: tags.find((tag) => tag.character === text)?.title ?? "Tag",
+  }));
+}
+
+export function nameGlyphs(event: RowEvent, tags: readonly TagRecord[]): NameGlyphs {
+  return {
+    rating: ratingGlyph(event),
+    closedCaptions:
+      event.closedCaptions === "true"
+        ? { text: GLYPHS["icon-rating-cc"], label: "Closed captions" }
+        : undefined,
+    tags: tagGlyphs(event.tagIcons, tags),
+    fee: isFreeFee(event.fees) ? undefined : { text: GLYPHS["icon-fees"], label: "Entry fee" },
+  };
+}
+
+/** One line per show time of the event's name, or its own park and time. */
+export function placeLines(event: RowEvent, displayShowtimes: boolean): PlaceLine[] {
+  if (displayShowtimes && event.showtimes) {
+    return event.showtimes.map((entry) => ({ park: entry.parkName, time: entry.date }));
+  }
+  return [{ park: event.parkName, time: event.showtime }];
+}
+
+export function isCancelled(event: Pick<EventRecord, "status">): boolean {
+  return event.status === "cancelled";
+}
+
+/** What a screen reader says for a whole row, since the glyphs alone would read as noise. */
+export function rowSummary(
+  event: RowEvent,
+  glyphs: NameGlyphs,
+  lines: readonly PlaceLine[],
+): string {
+  const parts = [
+    event.name,
+    categoryOf(event.category).name,
+    glyphs.rating?.label,
+    glyphs.closedCaptions?.label,
+    ...glyphs.tags.map((tag) => tag.label),
+    glyphs.fee?.label,
+    ...lines.map((line) => `${line.park}, ${line.time}`),
+    isCancelled(event) ? "cancelled" : undefined,
+  ];
+  return parts.filter((part) => part !== undefined && part !== "").join(", ");
+}
+
+/** The featured picture as a style, only for an address the image rules allow. */
+export function specialBackground(url: string): Record<string, string> | undefined {
+  if (!isLoadableImage(url)) return undefined;
+  return { backgroundImage: `url(${JSON.stringify(url.trim())})` };
+}
