@@ -91,7 +91,11 @@ describe("a seed that cannot be stored", () => {
   it.each([
     ["without the tags array", { json: { events: [], parks: [] } }, /seed.tags must be an array/],
     ["that is no object", { json: [1, 2] }, /seed must be an object/],
-    ["with an event that is no object", { json: buildSeed({ events: ["x"] }) }, /seed.events\[0\]/],
+    [
+      "with an event that is no object",
+      { json: { events: ["x"], parks: [], tags: [] } },
+      /seed.events\[0\]/,
+    ],
     [
       "with a repeated activityId",
       {
