@@ -88,7 +88,7 @@ export const SEASONS: readonly SeasonPalette[] = [
   season(
     "winter",
     "#0A8EE0",
-    ["#DCEEFA", "#C4E2F6", "#EAF5FC", "#FFFFFF"],
+    ["#CFE6F7", "#B5D8F1", "#DDEEFA", "#EEF7FD"],
     "snow",
     ["#1F6E94", "#2A8BB8", "#175A7A", "#3CA0CF"],
     ["#FFFFFF"],
