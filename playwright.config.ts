@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { HARNESS_PORT, HARNESS_URL } from "./e2e/harness/address";
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -49,6 +50,12 @@ export default defineConfig({
     {
       command: `./node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      // The test-only SQL harness (e2e/harness), served apart from the app's bundle.
+      command: `./node_modules/.bin/vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort --bypass-lock`,
+      url: HARNESS_URL,
       reuseExistingServer: false,
     },
   ],

@@ -9,6 +9,7 @@
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlValue } from "../../ports";
 import type { PackedRows, PackedStatements } from "./protocol";
+import { createNativeCalls } from "./nativeCalls";
 import { forEachPackedStatement } from "./protocol";
 
 type StatementPointer = number;
@@ -20,6 +21,7 @@ export interface SqlEngine {
 
 export function createSqlEngine(sqlite3: Sqlite3Static, db: number): SqlEngine {
   const { capi, wasm } = sqlite3;
+  const native = createNativeCalls(sqlite3);
 
   const fail = (): never => {
     throw new Error(capi.sqlite3_errmsg(db));
@@ -58,26 +60,25 @@ export function createSqlEngine(sqlite3: Sqlite3Static, db: number): SqlEngine {
       throw new RangeError(`The statement takes ${expected} parameters but ${count} were given`);
     }
     for (let i = 0; i < count; i++) {
-      const value = values[offset + i] ?? null;
-      const rc =
-        value === null
-          ? capi.sqlite3_bind_null(statement, i + 1)
-          : typeof value === "number"
-            ? capi.sqlite3_bind_double(statement, i + 1, value)
-            : capi.sqlite3_bind_text(statement, i + 1, value, -1, capi.SQLITE_TRANSIENT);
+      const value: unknown = values[offset + i] ?? null;
+      let rc: number;
+      if (value === null) rc = native.bindNull(statement, i + 1);
+      else if (typeof value === "number") rc = native.bindDouble(statement, i + 1, value);
+      else if (typeof value === "string") rc = native.bindText(statement, i + 1, value);
+      else throw new TypeError(`Parameter ${i + 1} is neither text, a number nor null`);
       if (rc !== capi.SQLITE_OK) fail();
     }
   };
 
   const columnValue = (statement: StatementPointer, column: number): SqlValue => {
-    switch (capi.sqlite3_column_type(statement, column)) {
+    switch (native.columnType(statement, column)) {
       case capi.SQLITE_NULL:
         return null;
       case capi.SQLITE_INTEGER:
       case capi.SQLITE_FLOAT:
-        return capi.sqlite3_column_double(statement, column);
+        return native.columnDouble(statement, column);
       case capi.SQLITE_TEXT:
-        return capi.sqlite3_column_text(statement, column);
+        return native.columnText(statement, column);
       default:
         throw new Error("The store holds no binary values; a query returned one");
     }
@@ -87,7 +88,7 @@ export function createSqlEngine(sqlite3: Sqlite3Static, db: number): SqlEngine {
   const stepAll = (statement: StatementPointer, rows?: SqlValue[]): void => {
     const width = rows ? capi.sqlite3_column_count(statement) : 0;
     for (;;) {
-      const rc = capi.sqlite3_step(statement);
+      const rc = native.step(statement);
       if (rc === capi.SQLITE_DONE) return;
       if (rc !== capi.SQLITE_ROW) fail();
       for (let c = 0; c < width; c++) rows?.push(columnValue(statement, c));
@@ -140,8 +141,8 @@ export function createSqlEngine(sqlite3: Sqlite3Static, db: number): SqlEngine {
           }
           bind(statement, body.values, offset, count);
           stepAll(statement);
-          capi.sqlite3_reset(statement);
-          capi.sqlite3_clear_bindings(statement);
+          native.reset(statement);
+          native.clearBindings(statement);
         });
         finalizeAll();
         exec("COMMIT");

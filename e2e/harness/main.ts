@@ -1,0 +1,65 @@
+/**
+ * The SQL harness page. It drives the production web SQL adapter (its worker and the OPFS
+ * pool) and the benchmark's raw baseline; the browser tests call `window.harness`.
+ */
+import type { SqlConnection } from "../../src/platform/ports";
+import { describeSqlContract } from "../../src/platform/sqlContract";
+import { createWebSqlService } from "../../src/platform/web/sql";
+import { runBaseline } from "./baselineClient";
+import type { BaselineResult } from "./baselineClient";
+import { createCollectingRunner } from "./runner";
+import type { CaseResult } from "./runner";
+
+export interface Harness {
+  /** Runs the SQL contract on a scratch file of the store's pool. */
+  runContract(): Promise<CaseResult[]>;
+  /** Opens the event store; resolves to the error message when it cannot be opened. */
+  openStore(): Promise<string>;
+  /** Keeps a value in the event store's file. */
+  write(value: string): Promise<void>;
+  read(): Promise<string | undefined>;
+  /** The raw baseline of the seed insert, on the packaged seed at `seedUrl`. */
+  runBaseline(seedUrl: string): Promise<BaselineResult>;
+}
+
+const sql = createWebSqlService();
+let store: Promise<SqlConnection> | undefined;
+const openStoreOnce = (): Promise<SqlConnection> => (store ??= sql.open("quorvel.db"));
+
+const harness: Harness = {
+  async runContract() {
+    const runner = createCollectingRunner();
+    describeSqlContract("SQLite WebAssembly in a worker", () => sql.open("contract.db"), runner);
+    return runner.run();
+  },
+  async openStore() {
+    try {
+      await openStoreOnce();
+      return "open";
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  },
+  async write(value) {
+    const db = await openStoreOnce();
+    await db.transaction([
+      { sql: "CREATE TABLE IF NOT EXISTS kept (value TEXT)" },
+      { sql: "DELETE FROM kept" },
+      { sql: "INSERT INTO kept (value) VALUES (?)", params: [value] },
+    ]);
+  },
+  async read() {
+    const db = await openStoreOnce();
+    const row = db.getById(await db.query("SELECT value FROM kept"));
+    return typeof row?.value === "string" ? row.value : undefined;
+  },
+  runBaseline,
+};
+
+declare global {
+  interface Window {
+    harness: Harness;
+  }
+}
+
+window.harness = harness;

@@ -1,0 +1,56 @@
+import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { HARNESS_URL } from "./harness/address";
+
+test.use({ baseURL: HARNESS_URL });
+
+async function openHarness(page: Page, reload = false): Promise<void> {
+  if (reload) await page.reload();
+  else await page.goto("/");
+  await page.waitForFunction(() => "harness" in window);
+}
+
+const read = (page: Page) => page.evaluate(() => window.harness.read());
+const write = (page: Page, value: string) =>
+  page.evaluate((text) => window.harness.write(text), value);
+
+test.describe("SQLite WebAssembly adapter in Chromium", () => {
+  test("passes the SQL contract", async ({ page }) => {
+    await openHarness(page);
+    const results = await page.evaluate(() => window.harness.runContract());
+    expect(results.length).toBeGreaterThan(0);
+    for (const result of results) {
+      expect.soft(result, result.name).toEqual({ name: result.name, ok: true });
+    }
+  });
+
+  test("keeps the store across a reload", async ({ page }) => {
+    await openHarness(page);
+    await write(page, "kept across reloads");
+    await openHarness(page, true);
+    expect(await read(page)).toBe("kept across reloads");
+  });
+
+  test("tells a second tab the store is open elsewhere and keeps the first tab's data", async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    await write(page, "first tab");
+
+    const second = await context.newPage();
+    await openHarness(second);
+    expect(await second.evaluate(() => window.harness.openStore())).toMatch(/open in another tab/);
+    expect(await read(page)).toBe("first tab");
+
+    await page.close();
+    await openHarness(second, true);
+    expect(await read(second)).toBe("first tab");
+  });
+
+  test("runs the raw baseline of the seed insert in the benchmark worker", async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(() => window.harness.runBaseline("liveData.json"));
+    expect(result.rows).toBeGreaterThan(1000);
+  });
+});
