@@ -83,12 +83,37 @@ export function fieldsAsUtc(fields: ZoneFields, milliseconds = 0): number {
 
 export function createZoneConverter(zone: string): ZoneConverter {
   const formatter = createFormatter(zone);
-  const fields = (instant: number): ZoneFields => readParts(formatter, instant);
   // Zone offsets are whole seconds, so the milliseconds carry over unchanged.
-  const offsetAt = (instant: number): number => {
+  const exactOffset = (instant: number): number => {
     const milliseconds = ((instant % 1000) + 1000) % 1000;
-    return fieldsAsUtc(fields(instant), milliseconds) - instant;
+    return fieldsAsUtc(readParts(formatter, instant), milliseconds) - instant;
   };
+
+  // Asking Intl costs microseconds per instant; a zone's offset changes on few days a year, so
+  // it is asked twice per UTC day and then only on the days that hold a change.
+  const offsetByDay = new Map<number, number | null>();
+  function offsetAt(instant: number): number {
+    const day = Math.floor(instant / DAY_MS);
+    let offset = offsetByDay.get(day);
+    if (offset === undefined) {
+      const first = exactOffset(day * DAY_MS);
+      offset = first === exactOffset((day + 1) * DAY_MS - 1) ? first : null;
+      offsetByDay.set(day, offset);
+    }
+    return offset ?? exactOffset(instant);
+  }
+
+  function fields(instant: number): ZoneFields {
+    const local = new Date(instant + offsetAt(instant));
+    return {
+      year: local.getUTCFullYear(),
+      month: local.getUTCMonth(),
+      day: local.getUTCDate(),
+      hour: local.getUTCHours(),
+      minute: local.getUTCMinutes(),
+      second: local.getUTCSeconds(),
+    };
+  }
 
   function instantOf(local: number): number {
     const before = local - offsetAt(local - DAY_MS);
