@@ -20,6 +20,8 @@ export interface FakeGeofencing extends Geofencing {
   /** When set, `getWatched` answers this text instead of the watched list. */
   watchedText: string | undefined;
   readonly initialized: boolean;
+  /** Holds back the answers of `getWatched` until the returned release is called. */
+  holdWatched(): () => void;
   /** Delivers a transition report to the registered callback, as the platform would. */
   fire(geofences: readonly ReportedGeofence[]): void;
 }
@@ -28,6 +30,7 @@ export function createFakeGeofencing(previouslyWatched: readonly Geofence[] = []
   const watched = new Map(previouslyWatched.map((geofence) => [geofence.id, geofence]));
   let callback: ((geofences: readonly ReportedGeofence[]) => void) | undefined;
   let initialized = false;
+  let held: Promise<void> | undefined;
 
   const fake: FakeGeofencing = {
     watched,
@@ -54,7 +57,16 @@ export function createFakeGeofencing(previouslyWatched: readonly Geofence[] = []
       if (fake.removeError !== undefined) throw fake.removeError;
       watched.delete(id);
     },
+    holdWatched() {
+      let release = () => {};
+      held = new Promise((resolve) => (release = resolve));
+      return () => {
+        held = undefined;
+        release();
+      };
+    },
     async getWatched() {
+      await held;
       return fake.watchedText ?? JSON.stringify([...watched.values()]);
     },
     onTransitionReceived(next) {
