@@ -1,0 +1,44 @@
+/**
+ * Opens the real sheet logic for the list screens' tests: each opening runs the next queued
+ * action on the sheet (a tap on a category, a park, "CLOSE") and resolves with what it
+ * closed with, as the modal presenter would. An opening with nothing queued fails.
+ */
+import type { Platform } from "../../platform/ports";
+import type { EventManager } from "../../services/eventManager/types";
+import { createFilterCtrl, type FilterCtrl } from "./filterCtrl";
+import type { FilterParams, FilterResult, OpenFilter } from "./types";
+
+export type SheetAction = (sheet: FilterCtrl) => void | Promise<void>;
+
+export interface SheetOpener {
+  readonly open: OpenFilter;
+  /** The parameters of every opening, in order. */
+  readonly openings: FilterParams[];
+  queue(action: SheetAction): void;
+}
+
+export function createSheetOpener(deps: {
+  readonly eventManager: Pick<EventManager, "getParks">;
+  readonly platform: Pick<Platform, "analytics">;
+}): SheetOpener {
+  const actions: SheetAction[] = [];
+  const openings: FilterParams[] = [];
+  return {
+    openings,
+    queue: (action) => void actions.push(action),
+    open(params) {
+      openings.push(params);
+      const action = actions.shift();
+      if (!action) return Promise.reject(new Error("The sheet failed to open"));
+      return new Promise<FilterResult | undefined>((resolve, reject) => {
+        const sheet = createFilterCtrl({
+          ...deps,
+          params,
+          view: { close: resolve, mapLocation: () => undefined },
+        });
+        sheet.onViewReady();
+        Promise.resolve(action(sheet)).catch(reject);
+      });
+    },
+  };
+}

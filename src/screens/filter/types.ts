@@ -1,0 +1,27 @@
+import type { MapPosition } from "../../app/settings";
+import type { EventFilter, FilterStyle } from "../../lists/types";
+
+/** What a list screen hands the filter sheet: its own filter, changed in place. */
+export interface FilterParams {
+  readonly filter: EventFilter;
+  readonly showParks: boolean;
+}
+
+/** What the sheet closes with after a choice; a closed sheet gives none. */
+export interface FilterResult {
+  readonly filter: EventFilter;
+  readonly filterStyle: FilterStyle;
+}
+
+/** Where the sheet's map stands when a park is chosen. */
+export interface MapLocation {
+  readonly center: MapPosition;
+  readonly zoom: number;
+}
+
+/** A list screen's way of opening the sheet and awaiting its result. */
+export type OpenFilter = (params: FilterParams) => Promise<FilterResult | undefined>;
+
+export function newFilter(): EventFilter {
+  return { category: "", park: null, parkId: "" };
+}
