@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakePlatform, FAKE_NOW } from "../platform/fake";
-import { createFakeGeofencing, type FakeGeofencing } from "../platform/fake/geofencing";
+import { createFakeGeofencing } from "../platform/fake/geofencing";
 import type { Geofence, Geolocation, Position, PositionError } from "../platform/ports";
-import { buildSeed, LINDEN, seedEvent, seedPark, type SeedElement } from "../testing/fixtures";
+import { buildSeed, LINDEN, seedEvent, seedPark } from "../testing/fixtures";
 import { createTestGraph, type TestGraph } from "../testing/graph";
 import type { EventRecord } from "./records";
 
