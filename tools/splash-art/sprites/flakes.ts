@@ -13,6 +13,8 @@ export const FLAKE_CELLS = [
 ] as const;
 
 export const SHEET_WIDTH = 564;
+/** Extra width of the blue outline that keeps white flakes visible on snow. */
+const OUTLINE = 4;
 export const SHEET_HEIGHT = 401;
 
 /** Six arms with side branches; each cell gets its own branch pattern. */
@@ -38,12 +40,14 @@ function arms(radius: number, variant: number): string {
 }
 
 function flake(cell: (typeof FLAKE_CELLS)[number], variant: number): string {
-  const radius = Math.min(cell.width, cell.height) / 2 - 6;
-  const width = Math.max(3, radius * 0.09);
+  const half = Math.min(cell.width, cell.height) / 2;
+  const width = Math.max(3, half * 0.08);
+  // The outline stroke and its round caps reach past the arm's tip; keep them in the cell.
+  const radius = half - (width + OUTLINE) / 2 - 2;
   const d = arms(radius, variant);
   const centre = `translate(${num(cell.x + cell.width / 2)} ${num(cell.y + cell.height / 2)}) rotate(${variant * 9})`;
   return group({ transform: centre, fill: "none", "stroke-linecap": "round" }, [
-    path(d, "none", { stroke: "#7DB9EA", "stroke-width": num(width + 4), opacity: 0.7 }),
+    path(d, "none", { stroke: "#7DB9EA", "stroke-width": num(width + OUTLINE), opacity: 0.7 }),
     path(d, "none", { stroke: "#FFFFFF", "stroke-width": num(width) }),
   ]);
 }
