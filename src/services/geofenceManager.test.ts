@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakePlatform, FAKE_NOW } from "../platform/fake";
 import { createFakeGeofencing } from "../platform/fake/geofencing";
-import type { Geofence, Geolocation, Position, PositionError } from "../platform/ports";
+import { createFakeGeolocation, type FakeGeolocation } from "../platform/fake/location";
+import type { Geofence, Position, PositionError } from "../platform/ports";
 import { buildSeed, LINDEN, seedEvent, seedPark } from "../testing/fixtures";
 import { createTestGraph, type TestGraph } from "../testing/graph";
 import type { EventRecord } from "./records";
@@ -26,25 +27,26 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** A position service whose answers wait until the test releases them. */
 function gatedGeolocation(position: Position) {
   const waiting: (() => void)[] = [];
-  const geolocation: Geolocation = {
-    getCurrentPosition: () => new Promise((resolve) => waiting.push(() => resolve(position))),
-  };
-  return { geolocation, release: () => waiting.splice(0).forEach((answer) => answer()) };
+  const geolocation = createFakeGeolocation(position);
+  const answer = geolocation.getCurrentPosition;
+  geolocation.getCurrentPosition = (options) =>
+    new Promise((resolve, reject) =>
+      waiting.push(() => void answer(options).then(resolve, reject)),
+    );
+  return { geolocation, release: () => waiting.splice(0).forEach((next) => next()) };
 }
 
 interface Options {
   readonly saved?: readonly number[];
   readonly watched?: readonly Geofence[];
   readonly answer?: Position | PositionError;
-  readonly geolocation?: Geolocation;
+  readonly geolocation?: FakeGeolocation;
 }
 
 async function setup(options: Options = {}) {
   const geofencing = createFakeGeofencing(options.watched);
   const platform = createFakePlatform({
-    overrides: options.geolocation
-      ? { geofencing, geolocation: options.geolocation }
-      : { geofencing },
+    overrides: { geofencing, geolocation: options.geolocation ?? createFakeGeolocation(FAR_AWAY) },
   });
   const graph: TestGraph = createTestGraph({
     platform,
@@ -275,7 +277,8 @@ describe("init", () => {
   });
 
   it("logs once and does nothing else without a geofencing service", async () => {
-    const graph = createTestGraph({ platform: createFakePlatform(), seed: buildSeed() });
+    const platform = createFakePlatform();
+    const graph = createTestGraph({ platform, seed: buildSeed() });
     await graph.geofenceManager.init();
     await graph.geofenceManager.checkForEventsOnLocation();
     expect(graph.util.logText).toBe(`${FAKE_NOW}:Geofence unavailable.<br>`);
