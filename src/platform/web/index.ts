@@ -2,8 +2,9 @@
  * The platform of a browser without the native shell: no phone, so no status bar, splash
  * screen, keyboard bar, analytics, reporter or push.
  */
-import type { Clock, Logger, Platform, Timers } from "../ports";
+import type { Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
+import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
 import { createWebBrowser } from "./browser";
 import { createWebGeolocation } from "./geolocation";
 import { createFetchHttpClient } from "./http";
@@ -18,25 +19,6 @@ export interface WebPlatformOptions {
   /** The OPFS directory of the database pool. */
   readonly storeDirectory?: string;
 }
-
-export const DEFAULT_HTTP_TIMEOUT_MS = 20_000;
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-};
-
-export const windowTimers: Timers = {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
-  setInterval: (callback, ms) => window.setInterval(callback, ms),
-  clearInterval: (handle) => window.clearInterval(handle as number),
-};
-
-export const consoleLogger: Logger = {
-  log: (...items) => console.log(...items),
-  error: (...items) => console.error(...items),
-};
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const alerts = createIonicAlerts();

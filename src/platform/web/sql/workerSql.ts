@@ -1,16 +1,9 @@
-import type { ResultSet, SqlConnection, SqlDatabaseService, SqlRow } from "../../ports";
+import type { ResultSet, SqlConnection, SqlDatabaseService } from "../../ports";
 import type { WorkerChannel } from "./channel";
 import { packStatements, transferablesOf, unpackRows } from "./protocol";
+import { getAll, getById } from "./resultSet";
 
 const EMPTY: ResultSet = { rows: [], changes: 0 };
-
-export function getAll(result: ResultSet): SqlRow[] {
-  return [...result.rows];
-}
-
-export function getById(result: ResultSet): SqlRow | undefined {
-  return result.rows[0];
-}
 
 /** SQL through a database worker; the channel is made at the first open. */
 export function createWorkerSqlService(
