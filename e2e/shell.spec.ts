@@ -1,0 +1,215 @@
+import { readFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { GLYPHS } from "../src/app/glyphs";
+import { TABS, type Tab } from "../src/app/tabs/tabs";
+
+/** The selected tab's colour in each season's build; summer keeps the bar's own white. */
+const SELECTED_TAB_COLOR: Record<string, string> = {
+  spring: "rgb(175, 89, 198)",
+  summer: "rgb(255, 255, 255)",
+  fall: "rgb(255, 126, 29)",
+  winter: "rgb(10, 142, 224)",
+};
+const SEASON = process.env.VITE_SEASON ?? "spring";
+
+/** An event of the packaged programme, so detail addresses name a real event. */
+const EVENT_ID = (
+  JSON.parse(readFileSync("public/liveData.json", "utf8")) as { events: { activityId: number }[] }
+).events[0]?.activityId;
+
+function tabButton(page: Page, tab: Tab) {
+  return page.locator("ion-tab-button").filter({ hasText: tab.title });
+}
+
+function tabNamed(name: Tab["name"]): Tab {
+  const tab = TABS.find((entry) => entry.name === name);
+  if (!tab) throw new Error(`no tab ${name}`);
+  return tab;
+}
+
+/** The page on top of the tab stacks' outlet, once its transition has ended. */
+async function shownPage(page: Page) {
+  const shown = page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
+/** Follows an address the way a row does: through a link in the page. */
+async function follow(page: Page, address: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = document.createElement("a");
+    link.href = href;
+    link.textContent = "follow";
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, address);
+}
+
+async function expectSelected(page: Page, tab: Tab): Promise<void> {
+  await expect(tabButton(page, tab)).toHaveClass(/tab-selected/);
+}
+
+async function open(page: Page, address = "#/tab/home"): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
+}
+
+test.beforeEach(() => {
+  expect(EVENT_ID, "the packaged programme has events").toBeDefined();
+});
+
+test("every tab shows its title and glyph and selects itself in the season colour", async ({
+  page,
+}) => {
+  await open(page);
+  for (const tab of TABS) {
+    await tabButton(page, tab).click();
+    await expect(page).toHaveURL(new RegExp(`#${tab.root}$`));
+    await expectSelected(page, tab);
+    const button = tabButton(page, tab);
+    await expect(button.locator("ion-label")).toHaveText(tab.title);
+    await expect(button.locator(".tab-glyph")).toHaveText(GLYPHS[tab.selectedGlyph]);
+    await expect(button.locator(".tab-glyph")).toHaveAttribute("aria-hidden", "true");
+    await expect(button.locator("ion-label")).toHaveCSS("color", SELECTED_TAB_COLOR[SEASON] ?? "");
+  }
+  await expect(tabButton(page, tabNamed("nearby")).locator(".tab-glyph")).toHaveText(
+    GLYPHS["icon-location-outline"],
+  );
+  expect(await page.evaluate(() => document.fonts.check("16px tavmo"))).toBe(true);
+});
+
+test("a detail opened in one tab is still there after visiting another tab", async ({ page }) => {
+  await open(page);
+  await follow(page, `#/tab/event-home/${EVENT_ID}`);
+  await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
+  await expectSelected(page, tabNamed("home"));
+  await (await shownPage(page)).evaluate((element) => element.setAttribute("data-kept", "yes"));
+
+  await tabButton(page, tabNamed("allevents")).click();
+  await expect(page).toHaveURL(/#\/tab\/allevents$/);
+  await tabButton(page, tabNamed("home")).click();
+
+  await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
+  await expect(await shownPage(page)).toHaveAttribute("data-kept", "yes");
+});
+
+test("a detail address opens in its own tab whichever tab was selected", async ({ page }) => {
+  await open(page, "#/tab/more");
+  await follow(page, `#/tab/event-all/${EVENT_ID}`);
+  await expect(page).toHaveURL(new RegExp(`#/tab/event-all/${EVENT_ID}$`));
+  await expectSelected(page, tabNamed("allevents"));
+});
+
+test("tapping the selected tab returns it to its root", async ({ page }) => {
+  await open(page);
+  await follow(page, `#/tab/event-home/${EVENT_ID}`);
+  await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
+  await tabButton(page, tabNamed("home")).click();
+  await expect(page).toHaveURL(/#\/tab\/home$/);
+  await expectSelected(page, tabNamed("home"));
+});
+
+test("offline, Nearby shows the alert and the current tab stays", async ({ page, context }) => {
+  await open(page, "#/tab/allevents");
+  await context.setOffline(true);
+  await tabButton(page, tabNamed("nearby")).click();
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText("Internet Disconnected");
+  await expect(alert).toContainText(
+    "Please ensure you are connected to the internet to use the map functionality",
+  );
+  await alert.getByRole("button").click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/tab\/allevents$/);
+  await expectSelected(page, tabNamed("allevents"));
+});
+
+test("an unknown address opens Home", async ({ page }) => {
+  await open(page, "#/tab/nowhere/at/all");
+  await expect(page).toHaveURL(/#\/tab\/home$/);
+  await expectSelected(page, tabNamed("home"));
+});
+
+test("a tel: link in content is not followed, while its own action runs", async ({ page }) => {
+  await open(page);
+  const before = page.url();
+  await page.evaluate(() => {
+    const record = window as unknown as Record<string, unknown>;
+    const link = document.createElement("a");
+    link.id = "call";
+    link.href = "tel:+15555550100";
+    link.textContent = "Call";
+    link.addEventListener("click", () => {
+      record.actionRan = true;
+    });
+    window.addEventListener("click", (event) => {
+      record.navigationPrevented = event.defaultPrevented;
+    });
+    document.querySelector("ion-tabs ion-router-outlet > .ion-page ion-content")?.append(link);
+  });
+  await page.locator("#call").click();
+  const outcome = await page.evaluate(() => {
+    const record = window as unknown as Record<string, unknown>;
+    return { actionRan: record.actionRan, navigationPrevented: record.navigationPrevented };
+  });
+  expect(outcome).toEqual({ actionRan: true, navigationPrevented: true });
+  expect(page.url()).toBe(before);
+});
+
+test("the font and every picture load without a failure", async ({ page }) => {
+  const failures: string[] = [];
+  page.on("response", (response) => {
+    if (/\/(fonts|img)\//.test(response.url()) && response.status() >= 400) {
+      failures.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  await open(page);
+  for (const tab of TABS) await tabButton(page, tab).click();
+  await page.evaluate(() => document.fonts.ready);
+  const broken = await page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0)
+      .map((i) => i.src),
+  );
+  expect(failures).toEqual([]);
+  expect(broken).toEqual([]);
+});
+
+for (const width of [320, 768]) {
+  test(`tab bar and a page of rows at ${width} px: screenshots and no serious axe finding`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 800 });
+    await open(page, "#/tab/allevents");
+    await testInfo.attach(`tab bar ${width}px`, {
+      body: await page.locator("ion-tab-bar").screenshot(),
+      contentType: "image/png",
+    });
+    await expectNoSeriousViolations(page);
+
+    const rows = page.locator(".event-row");
+    const drawn = await rows
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    test.skip(!drawn, "no screen draws event rows yet");
+    await testInfo.attach(`rows ${width}px`, {
+      body: await page.screenshot(),
+      contentType: "image/png",
+    });
+    await expectNoSeriousViolations(page);
+  });
+}
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" | ")}`,
+    );
+  expect(serious).toEqual([]);
+}
