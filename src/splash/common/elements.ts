@@ -3,14 +3,8 @@ export interface Placement {
   readonly top: number;
 }
 
-/** An absolutely placed element; the splash positions everything in design pixels. */
-export function placed<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  id: string,
-  at: Placement,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
+/** Names and absolutely places an element; the splash positions everything in design pixels. */
+export function place<E extends HTMLElement>(element: E, id: string, at: Placement): E {
   element.id = id;
   element.style.position = "absolute";
   element.style.left = `${at.left}px`;
@@ -18,6 +12,7 @@ export function placed<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/** Decorative: the splash pictures say nothing a screen reader should read out. */
 export function picture(doc: Document, src: string): HTMLImageElement {
   const image = doc.createElement("img");
   image.src = src;

@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { fitToWindow } from "../common/container";
 import { DEFAULT_EASE } from "../common/easings";
-import { placed } from "../common/elements";
+import { picture, place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
@@ -28,10 +28,12 @@ export default class LoadingAnimation {
     fitToWindow(root, win);
     this.layers = buildLayers(root, "fall", numberedPictures("svg", "a"));
     const doc = root.ownerDocument;
-    const mask = placed(doc, "div", "leavesmask", { left: 0, top: 0 });
+    const mask = place(doc.createElement("div"), "leavesmask", { left: 0, top: 0 });
     // Placed against the container, 1500 above its top, so the strip does not clip it.
-    this.leaves = placed(doc, "img", "leaves", { left: 0, top: -1500 });
-    this.leaves.src = `${splashFolder("fall")}layer6a.svg`;
+    this.leaves = place(picture(doc, `${splashFolder("fall")}layer6a.svg`), "leaves", {
+      left: 0,
+      top: -1500,
+    });
     mask.append(this.leaves);
     root.append(mask);
   }

@@ -2,7 +2,7 @@ import { gsap } from "gsap";
 import { MotionPathPlugin } from "gsap/MotionPathPlugin";
 import { fitToWindow } from "../common/container";
 import { jumpEndSteps, LINEAR } from "../common/easings";
-import { placed } from "../common/elements";
+import { place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { measure } from "../common/geometry";
 import { panToOffset, startLayerMotions } from "../common/layerMotions";
@@ -37,7 +37,7 @@ export default class LoadingAnimation {
     this.root = root;
     this.offset = fitToWindow(root, win).offset;
     this.layers = buildLayers(root, "spring", numberedPictures("png"));
-    this.butterfly = placed(root.ownerDocument, "div", "bf", { left: 500, top: 2380 });
+    this.butterfly = place(root.ownerDocument.createElement("div"), "bf", { left: 500, top: 2380 });
     this.butterfly.style.backgroundImage = `url("${splashFolder("spring")}spritesheet.png")`;
     this.layers.front.append(this.butterfly);
     this.followResizes(win);

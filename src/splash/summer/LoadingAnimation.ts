@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { fitToWindow } from "../common/container";
 import { LINEAR } from "../common/easings";
-import { picture, placed } from "../common/elements";
+import { picture, place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
@@ -35,11 +35,9 @@ export default class LoadingAnimation {
     this.layers = buildLayers(root, "summer", numberedPictures("svg"));
     const doc = root.ownerDocument;
     const folder = splashFolder("summer");
-    this.cross = placed(doc, "img", "screenimage", { left: 213, top: 2201 });
-    this.cross.src = `${folder}cross.svg`;
-    this.wipe = placed(doc, "img", "wipe", { left: 624, top: 2232 });
-    this.wipe.src = `${folder}wipe.svg`;
-    const count = placed(doc, "div", "count", { left: 552, top: 2332 });
+    this.cross = place(picture(doc, `${folder}cross.svg`), "screenimage", { left: 213, top: 2201 });
+    this.wipe = place(picture(doc, `${folder}wipe.svg`), "wipe", { left: 624, top: 2232 });
+    const count = place(doc.createElement("div"), "count", { left: 552, top: 2332 });
     this.countStrip = picture(doc, `${folder}count.svg`);
     this.countStrip.id = "countgraphic";
     count.append(this.countStrip);
