@@ -24,15 +24,32 @@ function isHeldElsewhere(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NoModificationAllowedError";
 }
 
+/**
+ * A reload starts this page's worker while the previous page's worker may still hold the
+ * pool for a moment, so a held pool is tried again a few times before it counts as another
+ * tab's.
+ */
+const ATTEMPTS = 5;
+const RETRY_DELAY_MS = 200;
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 export async function installPool(sqlite3: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
   if (!hasOpfs()) throw new Error(NO_OPFS_MESSAGE);
-  try {
-    // Without preserveOnInitFailure a failed start deletes the pool's directory, which is
-    // the other tab's live store.
-    return await sqlite3.installOpfsSAHPoolVfs({ directory, preserveOnInitFailure: true });
-  } catch (error) {
-    if (isHeldElsewhere(error)) throw new Error(OTHER_TAB_MESSAGE, { cause: error });
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The event store could not be opened: ${reason}`, { cause: error });
+  // Without preserveOnInitFailure a failed start deletes the pool's directory, which is the
+  // other tab's live store; with it, a failed start may safely be tried again (an option the
+  // package's types do not list yet).
+  const options = { directory, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!isHeldElsewhere(error)) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`The event store could not be opened: ${reason}`, { cause: error });
+      }
+      if (attempt === ATTEMPTS) throw new Error(OTHER_TAB_MESSAGE, { cause: error });
+      await pause(RETRY_DELAY_MS);
+    }
   }
 }
