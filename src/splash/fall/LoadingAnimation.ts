@@ -29,7 +29,7 @@ export default class LoadingAnimation {
     this.layers = buildLayers(root, "fall", numberedPictures("svg", "a"));
     const doc = root.ownerDocument;
     const mask = place(doc.createElement("div"), "leavesmask", { left: 0, top: 0 });
-    // Placed against the container, 1500 above its top, so the strip does not clip it.
+    // The strip lies at the container's top and does not clip, so the leaves fall over the whole picture.
     this.leaves = place(picture(doc, `${splashFolder("fall")}layer6a.svg`), "leaves", {
       left: 0,
       top: -1500,
