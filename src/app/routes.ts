@@ -34,22 +34,19 @@ export const ROUTES: RouteRecordRaw[] = [
       {
         path: "nearby",
         name: "tab.nearby",
-        component: placeholder,
-        props: { title: "Nearby" },
+        component: () => import("../screens/allEvents/AllEventsScreen.vue"),
         meta: { tab: "nearby", tabName: "event-nearby" },
       },
       {
         path: "allevents",
         name: "tab.allevents",
-        component: placeholder,
-        props: { title: "All Events" },
+        component: () => import("../screens/allEvents/AllEventsScreen.vue"),
         meta: { tab: "allevents", tabName: "event-all" },
       },
       {
         path: "myevents",
         name: "tab.myevents",
-        component: placeholder,
-        props: { title: "My Events" },
+        component: () => import("../screens/myEvents/MyEventsScreen.vue"),
         meta: { tab: "myevents" },
       },
       {
