@@ -1,0 +1,161 @@
+/**
+ * The push service on phones: the device token comes from the native push plugin, and this
+ * installation's channels are kept with the push server's REST interface. The client key goes
+ * only into the request headers, never into an address, an error or a log line.
+ */
+import type {
+  PushNotificationSchema,
+  PushNotificationsPlugin,
+} from "@capacitor/push-notifications";
+import type { Settings } from "../../app/settings";
+import type { KeyValueStore, PushService } from "../ports";
+
+export type PushPlugin = Pick<
+  PushNotificationsPlugin,
+  "requestPermissions" | "register" | "addListener"
+>;
+
+export interface CapacitorPushDeps {
+  readonly plugin: PushPlugin;
+  readonly settings: Pick<Settings, "PARSE_SERVER_URL" | "PARSE_APP_ID" | "PARSE_CLIENT_KEY">;
+  readonly deviceType: "ios" | "android";
+  readonly keyValue: KeyValueStore;
+  readonly fetch?: typeof fetch;
+}
+
+/** The server's id of this installation, so that a later start updates it instead of adding one. */
+export const INSTALLATION_OBJECT_KEY = "parseInstallationObjectId";
+
+const OBJECT_ID = /^[A-Za-z0-9]{1,64}$/;
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** The key travels in a header, so anything but HTTPS is refused except on this machine. */
+function serverBase(address: string): URL {
+  const base = new URL(address.endsWith("/") ? address : `${address}/`);
+  const secure = base.protocol === "https:";
+  const local = base.protocol === "http:" && LOOPBACK_HOSTS.has(base.hostname);
+  if (!secure && !local) throw new Error("Parse: the push server must be reached over HTTPS");
+  return base;
+}
+
+function objectId(value: unknown): string {
+  if (typeof value !== "string" || !OBJECT_ID.test(value)) {
+    throw new Error("Parse: the push server answered an unusable installation id");
+  }
+  return value;
+}
+
+function alertText(notification: PushNotificationSchema): string {
+  const data: unknown = notification.data;
+  const dataAlert =
+    typeof data === "object" && data !== null ? (data as { alert?: unknown }).alert : undefined;
+  return (
+    notification.body ?? (typeof dataAlert === "string" ? dataAlert : (notification.title ?? ""))
+  );
+}
+
+/** The server's own explanation of a refusal, when its body carries one. */
+function reason(body: string): string {
+  try {
+    const { error } = JSON.parse(body) as { error?: unknown };
+    return typeof error === "string" ? `: ${error}` : "";
+  } catch {
+    return "";
+  }
+}
+
+function waitForToken(plugin: PushPlugin): Promise<string> {
+  return new Promise((resolve, reject) => {
+    void plugin.addListener("registration", (token) => resolve(token.value));
+    void plugin.addListener("registrationError", (error) =>
+      reject(new Error(`Parse: registration failed: ${error.error}`)),
+    );
+    plugin.register().catch(reject);
+  });
+}
+
+export function createCapacitorPush(deps: CapacitorPushDeps): PushService {
+  const { plugin, settings, deviceType, keyValue } = deps;
+  const send = deps.fetch ?? globalThis.fetch.bind(globalThis);
+  let installation: Promise<string> | undefined;
+
+  async function request(method: string, path: string, body?: object): Promise<unknown> {
+    const url = new URL(path, serverBase(settings.PARSE_SERVER_URL));
+    const response = await send(url, {
+      method,
+      headers: {
+        "Content-Type": "application/json",
+        "X-Parse-Application-Id": settings.PARSE_APP_ID,
+        "X-Parse-Client-Key": settings.PARSE_CLIENT_KEY,
+      },
+      body: body && JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`Parse: ${method} ${path} was refused (${response.status})${reason(text)}`);
+    }
+    return text === "" ? {} : (JSON.parse(text) as unknown);
+  }
+
+  async function register(): Promise<string> {
+    if (!settings.PARSE_SERVER_URL || !settings.PARSE_APP_ID) {
+      throw new Error("Parse: the push server is not configured");
+    }
+    serverBase(settings.PARSE_SERVER_URL);
+    const permission = await plugin.requestPermissions();
+    if (permission.receive !== "granted") throw new Error("Parse: notifications are not allowed");
+    const deviceToken = await waitForToken(plugin);
+    const stored = keyValue.get(INSTALLATION_OBJECT_KEY);
+    if (stored !== null && OBJECT_ID.test(stored)) {
+      const updated = await request("PUT", `installations/${stored}`, { deviceToken, deviceType })
+        .then(() => true)
+        // A server that forgot the installation gets a new one below.
+        .catch(() => false);
+      if (updated) return stored;
+    }
+    const created = await request("POST", "installations", {
+      deviceType,
+      deviceToken,
+      channels: [],
+    });
+    const id = objectId((created as { objectId?: unknown }).objectId);
+    await keyValue.set(INSTALLATION_OBJECT_KEY, id);
+    return id;
+  }
+
+  const installationPath = async () => `installations/${await service.getInstallationId()}`;
+
+  const service: PushService = {
+    getInstallationId() {
+      installation ??= register().catch((error: unknown) => {
+        installation = undefined;
+        throw error;
+      });
+      return installation;
+    },
+    async subscribe(channel) {
+      const channels = { __op: "AddUnique", objects: [channel] };
+      await request("PUT", await installationPath(), { channels });
+    },
+    async unsubscribe(channel) {
+      const channels = { __op: "Remove", objects: [channel] };
+      await request("PUT", await installationPath(), { channels });
+    },
+    async getSubscriptions() {
+      const { channels } = (await request("GET", await installationPath())) as {
+        channels?: unknown;
+      };
+      if (channels === undefined) return [];
+      if (!Array.isArray(channels) || !channels.every((name) => typeof name === "string")) {
+        throw new Error("Parse: the push server answered an unreadable channel list");
+      }
+      return channels;
+    },
+    onNotification(callback) {
+      void plugin.addListener("pushNotificationReceived", (notification) =>
+        callback({ alert: alertText(notification) }),
+      );
+    },
+  };
+  return service;
+}
