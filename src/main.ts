@@ -1,5 +1,6 @@
 import { SETTINGS } from "./app/constants";
 import { mountApp } from "./app/mount";
+import { seasonSplash } from "./app/splash";
 import { runStartup } from "./app/startup";
 import { isNativeShell } from "./platform/capacitor/detect";
 import type { Platform } from "./platform/ports";
@@ -8,10 +9,10 @@ import { createServiceGraph } from "./services/graph";
 async function createPlatform(): Promise<Platform> {
   if (isNativeShell()) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
-    return createCapacitorPlatform({ settings: SETTINGS });
+    return createCapacitorPlatform();
   }
   const { createWebPlatform } = await import("./platform/web");
-  return createWebPlatform({ settings: SETTINGS });
+  return createWebPlatform();
 }
 
 async function main(): Promise<void> {
@@ -19,9 +20,12 @@ async function main(): Promise<void> {
   platform.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
   const graph = createServiceGraph(platform, SETTINGS);
   const root = document.getElementById("app");
-  if (!root) throw new Error("The page has no #app element");
+  const splashRoot = document.getElementById("loadinganimation");
+  if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
   await mountApp(graph, root);
-  platform.lifecycle.onReady(() => runStartup({ ...graph }));
+  platform.lifecycle.onReady(() =>
+    runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }),
+  );
 }
 
 void main();
