@@ -158,20 +158,23 @@ describe("the channels of saved events", () => {
 
   it("unsubscribes from the old events at once and subscribes to the new ones 5 s later", async () => {
     const s = await setup({ keyValue: { pushNotificationChannels: '["event-1","event-2"]' } });
-    await s.manager.init("", "");
-    s.push.calls.length = 0;
-    s.graph.broadcasts.emit("eventIdsChanged", [{ id: 1 }, { id: 2 }], [await event30()]);
+    const renumbered = await event30();
+    // A migration broadcasts in the turn init starts in at the earliest: init listens at once.
+    const started = s.manager.init("", "");
+    s.graph.broadcasts.emit("eventIdsChanged", [{ id: 1 }, { id: 2 }], [renumbered]);
+    await started;
     await settle();
-    expect(s.push.calls).toEqual([
+    const eventCalls = () => s.push.calls.filter(([, channel]) => channel !== "SampleChannel");
+    expect(eventCalls()).toEqual([
       ["unsubscribe", "event-1"],
       ["unsubscribe", "event-2"],
     ]);
     s.graph.platform.timers.advance(RESUBSCRIBE_DELAY_MS - 1);
     await settle();
-    expect(s.push.calls).toHaveLength(2);
+    expect(eventCalls()).toHaveLength(2);
     s.graph.platform.timers.advance(1);
     await settle();
-    expect(s.push.calls.at(-1)).toEqual(["subscribe", "event-30"]);
+    expect(eventCalls().at(-1)).toEqual(["subscribe", "event-30"]);
     expect(s.stored()).toBe('["event-30"]');
 
     async function event30() {
