@@ -1,4 +1,6 @@
 import { readFile } from "node:fs/promises";
+import { get as httpGet } from "node:http";
+import { get as httpsGet } from "node:https";
 import { isAbsolute, relative, resolve } from "node:path";
 import type { HttpClient, HttpFailure } from "../ports";
 
@@ -28,18 +30,44 @@ function parseBody(url: string, status: number, statusText: string, text: string
   }
 }
 
+/**
+ * GETs with Node's own client: fetch streams a large body through web streams several times
+ * slower, and the seed file is the largest thing the app downloads.
+ */
+function getText(
+  url: string,
+  timeoutMs: number,
+): Promise<{ status: number; statusText: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const get = url.startsWith("https:") ? httpsGet : httpGet;
+    const request = get(url, { signal: AbortSignal.timeout(timeoutMs) }, (response) => {
+      let text = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (text += chunk));
+      response.on("error", reject);
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          statusText: response.statusMessage ?? "",
+          text,
+        }),
+      );
+    });
+    request.on("error", reject);
+  });
+}
+
 async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
-  let response: Response;
-  let text: string;
+  let answer: Awaited<ReturnType<typeof getText>>;
   try {
-    response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
-    text = await response.text();
+    answer = await getText(url, timeoutMs);
   } catch (error) {
-    const timedOut = error instanceof DOMException && error.name === "TimeoutError";
+    const timedOut = error instanceof Error && error.name === "AbortError";
     throw failure(url, 0, timedOut ? "timeout" : error instanceof Error ? error.message : "error");
   }
-  if (!response.ok) throw failure(url, response.status, response.statusText);
-  return parseBody(url, response.status, response.statusText, text);
+  const { status, statusText, text } = answer;
+  if (status < 200 || status >= 300) throw failure(url, status, statusText);
+  return parseBody(url, status, statusText, text);
 }
 
 async function readJsonFile(directory: string, path: string): Promise<unknown> {
@@ -55,7 +83,7 @@ async function readJsonFile(directory: string, path: string): Promise<unknown> {
   return parseBody(path, 200, "OK", text);
 }
 
-/** GETs over the network with fetch; packaged paths come from a base address or a folder. */
+/** GETs over the network; packaged paths come from a base address or a folder. */
 export function createNodeHttp(options: NodeHttpOptions = {}): HttpClient {
   return {
     getJson(url, request) {

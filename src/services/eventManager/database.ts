@@ -19,17 +19,45 @@ const INSERT_TAG = "INSERT INTO tag (id, name, title, description, font) VALUES 
 function seedStatements({ parks, events, tags }: SeedRecords): SqlStatement[] {
   const body: SqlStatement[] = [...REBUILD_SCHEMA];
   for (const p of parks) {
-    const params = [p.id, p.name, p.address, p.latitude, p.longitude, p.radius, p.polylines];
-    body.push({ sql: INSERT_PARK, params: [...params, p.phoneNumber, p.region, p.hours] });
+    body.push({
+      sql: INSERT_PARK,
+      params: [
+        p.id,
+        p.name,
+        p.address,
+        p.latitude,
+        p.longitude,
+        p.radius,
+        p.polylines,
+        p.phoneNumber,
+        p.region,
+        p.hours,
+      ],
+    });
   }
   for (const e of events) {
     body.push({
       sql: INSERT_EVENT,
       params: [
-        ...[e.activityId, e.name, e.description, e.category, e.customUrl, e.imageUrl],
-        ...[e.specialBackgroundUrl, e.trailerUrl, e.parkId, e.startDate, e.endDate],
-        ...[e.underwrittenDescription, e.status, e.rating, e.closedCaptions, e.isFavorite],
-        ...[e.fees, e.locationNotes, e.tags],
+        e.activityId,
+        e.name,
+        e.description,
+        e.category,
+        e.customUrl,
+        e.imageUrl,
+        e.specialBackgroundUrl,
+        e.trailerUrl,
+        e.parkId,
+        e.startDate,
+        e.endDate,
+        e.underwrittenDescription,
+        e.status,
+        e.rating,
+        e.closedCaptions,
+        e.isFavorite,
+        e.fees,
+        e.locationNotes,
+        e.tags,
       ],
     });
   }

@@ -58,6 +58,9 @@ export interface SeedRecords {
 
 type Element = Readonly<Record<string, unknown>>;
 
+/** Where an element sits: its array's name and its index, spelled out only for a message. */
+const placeText = (array: string, index: number) => `${array}[${index}]`;
+
 function kind(value: unknown): string {
   if (Array.isArray(value)) return "an array";
   if (value === null) return "null";
@@ -71,98 +74,99 @@ function elementAt(value: unknown, where: string): Element {
   return value as Element;
 }
 
+// Members are read by name, not through a list of keys: thousands of elements of one shape
+// then cost a plain property load each, which keeps the check far below the cost of parsing.
+
 /** Text and numbers are kept as they come; a boolean becomes "true" or "false". */
-function storable(element: Element, key: string, where: string): SqlValue {
-  const value = element[key];
-  if (value === undefined || value === null) return null;
+function storable(value: unknown, array: string, index: number, key: string): SqlValue {
   if (typeof value === "string") return value;
+  if (value === undefined || value === null) return null;
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (typeof value === "boolean") return value ? "true" : "false";
-  throw new Error(`${where}.${key} cannot be stored: it is ${kind(value)}`);
+  throw new Error(`${placeText(array, index)}.${key} cannot be stored: it is ${kind(value)}`);
 }
 
-function identifier(element: Element, key: string, where: string): number {
-  const value = element[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new Error(
-      `${where}.${key} must be an integer, not ${JSON.stringify(value) ?? kind(value)}`,
-    );
-  }
-  return value;
+function identifier(value: unknown, array: string, index: number, key: string): number {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  const shown = JSON.stringify(value) ?? kind(value);
+  throw new Error(`${placeText(array, index)}.${key} must be an integer, not ${shown}`);
 }
 
-export function checkPark(value: unknown, where: string): SeedPark {
-  const park = elementAt(value, where);
-  const text = (key: string) => storable(park, key, where);
-  const hours = park.hours === undefined || park.hours === null ? null : JSON.stringify(park.hours);
+export function checkPark(value: unknown, array: string, index: number): SeedPark {
+  const p = elementAt(value, placeText(array, index));
   return {
-    id: identifier(park, "id", where),
-    name: text("name"),
-    address: text("address"),
-    latitude: text("latitude"),
-    longitude: text("longitude"),
-    radius: text("radius"),
-    polylines: text("polylines"),
-    phoneNumber: text("phoneNumber"),
-    region: text("region"),
-    hours,
+    id: identifier(p.id, array, index, "id"),
+    name: storable(p.name, array, index, "name"),
+    address: storable(p.address, array, index, "address"),
+    latitude: storable(p.latitude, array, index, "latitude"),
+    longitude: storable(p.longitude, array, index, "longitude"),
+    radius: storable(p.radius, array, index, "radius"),
+    polylines: storable(p.polylines, array, index, "polylines"),
+    phoneNumber: storable(p.phoneNumber, array, index, "phoneNumber"),
+    region: storable(p.region, array, index, "region"),
+    hours: p.hours === undefined || p.hours === null ? null : JSON.stringify(p.hours),
   };
 }
 
-export function checkEvent(value: unknown, where: string): SeedEvent {
-  const event = elementAt(value, where);
-  const text = (key: string) => storable(event, key, where);
+export function checkEvent(value: unknown, array: string, index: number): SeedEvent {
+  const e = elementAt(value, placeText(array, index));
   return {
-    activityId: identifier(event, "activityId", where),
-    name: text("name"),
-    description: text("description"),
-    category: text("category"),
-    customUrl: text("customUrl"),
-    imageUrl: text("imageUrl"),
-    specialBackgroundUrl: text("specialBackgroundUrl"),
-    trailerUrl: text("trailerUrl"),
-    parkId: identifier(event, "parkId", where),
-    startDate: text("startDate"),
-    endDate: text("endDate"),
-    underwrittenDescription: text("underwrittenDescription"),
-    status: text("status"),
-    rating: text("rating"),
-    closedCaptions: text("closedCaptions"),
-    isFavorite: text("isFavorite"),
-    fees: text("fees"),
-    locationNotes: text("locationNotes"),
-    tags: text("tags"),
+    activityId: identifier(e.activityId, array, index, "activityId"),
+    name: storable(e.name, array, index, "name"),
+    description: storable(e.description, array, index, "description"),
+    category: storable(e.category, array, index, "category"),
+    customUrl: storable(e.customUrl, array, index, "customUrl"),
+    imageUrl: storable(e.imageUrl, array, index, "imageUrl"),
+    specialBackgroundUrl: storable(e.specialBackgroundUrl, array, index, "specialBackgroundUrl"),
+    trailerUrl: storable(e.trailerUrl, array, index, "trailerUrl"),
+    parkId: identifier(e.parkId, array, index, "parkId"),
+    startDate: storable(e.startDate, array, index, "startDate"),
+    endDate: storable(e.endDate, array, index, "endDate"),
+    underwrittenDescription: storable(
+      e.underwrittenDescription,
+      array,
+      index,
+      "underwrittenDescription",
+    ),
+    status: storable(e.status, array, index, "status"),
+    rating: storable(e.rating, array, index, "rating"),
+    closedCaptions: storable(e.closedCaptions, array, index, "closedCaptions"),
+    isFavorite: storable(e.isFavorite, array, index, "isFavorite"),
+    fees: storable(e.fees, array, index, "fees"),
+    locationNotes: storable(e.locationNotes, array, index, "locationNotes"),
+    tags: storable(e.tags, array, index, "tags"),
   };
 }
 
-export function checkTag(value: unknown, where: string): SeedTag {
-  const tag = elementAt(value, where);
-  const text = (key: string) => storable(tag, key, where);
+export function checkTag(value: unknown, array: string, index: number): SeedTag {
+  const t = elementAt(value, placeText(array, index));
   return {
-    id: identifier(tag, "id", where),
-    name: text("name"),
-    title: text("title"),
-    description: text("description"),
-    font: text("font"),
+    id: identifier(t.id, array, index, "id"),
+    name: storable(t.name, array, index, "name"),
+    title: storable(t.title, array, index, "title"),
+    description: storable(t.description, array, index, "description"),
+    font: storable(t.font, array, index, "font"),
   };
 }
 
 /** Checks every element of one array; an identifier seen twice is rejected. */
 export function checkArray<T>(
   value: unknown,
-  where: string,
-  check: (element: unknown, where: string) => T,
+  array: string,
+  check: (element: unknown, array: string, index: number) => T,
   idOf: (record: T) => number,
 ): T[] {
-  if (!Array.isArray(value)) throw new Error(`${where} must be an array, not ${kind(value)}`);
+  if (!Array.isArray(value)) throw new Error(`${array} must be an array, not ${kind(value)}`);
   const seen = new Set<number>();
-  return value.map((element: unknown, index) => {
-    const record = check(element, `${where}[${index}]`);
+  const records: T[] = new Array<T>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    const record = check(value[index], array, index);
     const id = idOf(record);
-    if (seen.has(id)) throw new Error(`${where}[${index}] repeats the identifier ${id}`);
+    if (seen.has(id)) throw new Error(`${array}[${index}] repeats the identifier ${id}`);
     seen.add(id);
-    return record;
-  });
+    records[index] = record;
+  }
+  return records;
 }
 
 /** The seed file's three arrays as typed records, or an Error naming the first problem. */

@@ -1,0 +1,83 @@
+import { fork } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { SAMPLE_SETTINGS, type Settings } from "../src/app/settings";
+import { createNodePlatform } from "../src/platform/node";
+import type { Platform } from "../src/platform/ports";
+import { createBroadcasts } from "../src/services/broadcasts";
+import { createEventManager } from "../src/services/eventManager";
+import type { EventManager } from "../src/services/eventManager/types";
+import { createUtil } from "../src/services/util";
+import type { Util } from "../src/services/util/types";
+import { generateProgramme } from "../tools/programme/programme";
+import type { SizeFactor } from "../tools/programme/types";
+
+/** The season opens on 1 June 2015; the store's clock stands the day before, so all is ahead. */
+export const SEASON_START = "2015-06-01";
+export const BENCH_NOW = Date.parse("2015-05-31T17:00:00.000Z");
+export const SEED_PATH = "liveData.json";
+
+const texts = new Map<SizeFactor, string>();
+
+/** The seed file's text for a size, generated once per process. */
+export function programmeText(size: SizeFactor): string {
+  let text = texts.get(size);
+  if (!text) {
+    text = JSON.stringify(
+      generateProgramme({ start: SEASON_START, size, mediaBase: "http://127.0.0.1/media/" }),
+    );
+    texts.set(size, text);
+  }
+  return text;
+}
+
+/** Starts the seed server in a child process on 127.0.0.1, serving the given JSON text. */
+export async function serveJson(
+  text: string,
+): Promise<{ baseUrl: string; file: string; close(): void }> {
+  const directory = mkdtempSync(join(tmpdir(), "bench-seed-"));
+  const file = join(directory, SEED_PATH);
+  writeFileSync(file, text);
+  const child = fork(fileURLToPath(new URL("./server.ts", import.meta.url)), [file], {
+    execArgv: ["--import", "tsx"],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once("message", (message) => resolve(Number(message)));
+    child.once("exit", (code) => reject(new Error(`the seed server ended with ${code}`)));
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    file,
+    close() {
+      child.kill();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface BenchStore {
+  readonly platform: Platform;
+  readonly util: Util;
+  readonly eventManager: EventManager;
+}
+
+/** The store on the Node platform with a fixed clock and a silent console. */
+export function createBenchStore(baseUrl: string, databaseDirectory?: string): BenchStore {
+  const node = createNodePlatform({ http: { baseUrl }, databaseDirectory });
+  const platform: Platform = {
+    ...node,
+    clock: { now: () => BENCH_NOW, timeZone: () => "America/Chicago" },
+    logger: { log: () => undefined, error: () => undefined },
+  };
+  const settings: Settings = { ...SAMPLE_SETTINGS, QUORVEL_INITIAL_DB: SEED_PATH };
+  const util = createUtil({ platform, settings });
+  const eventManager = createEventManager({
+    platform,
+    util,
+    broadcasts: createBroadcasts(),
+    settings,
+  });
+  return { platform, util, eventManager };
+}

@@ -1,0 +1,25 @@
+import { SIZE_FACTORS } from "../tools/programme/programme";
+import { initBenchmark } from "./init";
+import type { Benchmark, Figure } from "./types";
+
+/** Every benchmark, in the order they run; a new module joins by being listed here. */
+const BENCHMARKS: readonly Benchmark[] = [initBenchmark];
+
+function line(figure: Figure): string {
+  const ratio = figure.figure / figure.baseline;
+  const amount = (value: number) => `${value.toFixed(2)} ${figure.unit}`;
+  return [
+    figure.name.padEnd(40),
+    `size ${figure.size}`,
+    `figure ${amount(figure.figure)}`,
+    `baseline ${amount(figure.baseline)}`,
+    `ratio ${ratio.toFixed(2)}`,
+    `goal <= ${figure.goal}`,
+  ].join("  ");
+}
+
+for (const benchmark of BENCHMARKS) {
+  for (const size of SIZE_FACTORS) {
+    for (const figure of await benchmark.run(size)) console.log(line(figure));
+  }
+}

@@ -1,0 +1,18 @@
+import type { SizeFactor } from "../tools/programme/types";
+
+/** One measured figure beside the baseline it is judged against. */
+export interface Figure {
+  readonly name: string;
+  readonly size: SizeFactor;
+  readonly figure: number;
+  readonly baseline: number;
+  readonly unit: "ms" | "MB";
+  /** The ratio figure / baseline aimed for: at most this. */
+  readonly goal: number;
+}
+
+/** A benchmark module: `run` measures its figures for one programme size. */
+export interface Benchmark {
+  readonly name: string;
+  run(size: SizeFactor): Promise<Figure[]>;
+}
