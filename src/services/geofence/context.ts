@@ -1,4 +1,10 @@
-import type { Clock, Geofencing, Position, PositionOptions } from "../../platform/ports";
+import type {
+  Clock,
+  Geofencing,
+  Position,
+  PositionError,
+  PositionOptions,
+} from "../../platform/ports";
 import type { Util } from "../util/types";
 import { parseStoredTimestamp } from "../util/venueTime";
 import type { LocationCheck } from "./locationCheck";
@@ -49,12 +55,10 @@ export function createGeofenceContext(parts: ContextParts): GeofenceContext {
   return {
     ...parts,
     locate: (options) =>
-      requestPosition(geolocation, options).catch(
-        (error: Parameters<typeof positionFailureText>[0]) => {
-          log(positionFailureText(error));
-          return undefined;
-        },
-      ),
+      requestPosition(geolocation, options).catch((error: PositionError) => {
+        log(positionFailureText(error));
+        return undefined;
+      }),
     removeQuietly(id) {
       service.remove(id).catch(() => undefined);
     },
