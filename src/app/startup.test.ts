@@ -14,11 +14,14 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: () =
   return { promise, resolve, reject };
 }
 
-function setUp(options: { phone?: boolean; overrides?: Partial<Platform> } = {}) {
+type Removable = "splashScreen" | "keyboard" | "geolocation" | "reporter";
+
+function setUp(options: { phone?: boolean; without?: readonly Removable[] } = {}) {
   const platform = createFakePlatform({
     device: { isPhone: options.phone ?? true, isAndroid: false, isIOS: options.phone ?? true },
-    overrides: options.overrides ?? {},
   });
+  const absent = Object.fromEntries((options.without ?? []).map((name) => [name, undefined]));
+  const withoutServices: Platform = { ...platform, ...absent };
   const steps: string[] = [];
   const init = deferred();
   const eventManager: StartupDeps["eventManager"] = {
@@ -39,7 +42,7 @@ function setUp(options: { phone?: boolean; overrides?: Partial<Platform> } = {})
     },
   };
   const deps: StartupDeps = {
-    platform,
+    platform: withoutServices,
     settings: { ...SAMPLE_SETTINGS, REPORTER_ADDRESS: "https://reporter.example/1" },
     eventManager,
     splash,
@@ -90,7 +93,7 @@ describe("the start-up sequence", () => {
   it("without a phone starts the animation at once, leaves the status bar and reports nothing", () => {
     const { platform, steps, deps } = setUp({
       phone: false,
-      overrides: { splashScreen: undefined },
+      without: ["splashScreen"],
     });
     runStartup(deps);
     expect(steps.slice(0, 2)).toEqual(["splash created", "animate"]);
@@ -118,7 +121,7 @@ describe("the start-up sequence", () => {
 
   it("skips the services the platform lacks", () => {
     const { deps } = setUp({
-      overrides: { keyboard: undefined, geolocation: undefined, reporter: undefined },
+      without: ["keyboard", "geolocation", "reporter"],
     });
     expect(() => runStartup(deps)).not.toThrow();
   });

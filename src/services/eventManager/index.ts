@@ -7,6 +7,7 @@ import { createFavorites } from "./favorites";
 import { createQueries } from "./queries";
 import { sponsors } from "./sponsors";
 import type { EventManager } from "./types";
+import { createUpdates } from "./updates";
 
 export interface EventManagerDeps {
   readonly platform: Platform;
@@ -29,6 +30,7 @@ export function createEventManager({
   const { connection } = database;
   const queries = createQueries({ connection, util, logger: platform.logger });
   const favorites = createFavorites({ connection, broadcasts, logger: platform.logger });
+  const updates = createUpdates({ platform, settings, util, broadcasts, connection, queries });
 
   const manager: EventManager = {
     get initialized() {
@@ -43,7 +45,7 @@ export function createEventManager({
     loadInitialDatabase: database.loadInitialDatabase,
     updateDatabaseTo103: () =>
       Promise.reject(new Error("EventManager: a store of an older schema cannot be migrated yet")),
-    checkForUpdates: () => Promise.resolve(),
+    ...updates,
     ...queries,
     ...favorites,
     ...sponsors,

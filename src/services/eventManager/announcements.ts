@@ -1,0 +1,70 @@
+import type { SqlValue } from "../../platform/ports";
+import type { AnnouncementType, EventRecord } from "../records";
+import type { SeedEvent } from "./seed";
+
+/** An event element of an update, with the `id` that repeats its `activityId`. */
+export interface UpdateEvent extends SeedEvent {
+  /** The received `id`; undefined when it is not an integer, so it matches no saved event. */
+  readonly id: number | undefined;
+}
+
+export interface Announcement {
+  readonly eventId: number;
+  readonly type: AnnouncementType;
+  readonly newLocation: SqlValue;
+  readonly oldLocation: SqlValue;
+  readonly newStartTime: SqlValue;
+  readonly oldStartTime: SqlValue;
+  readonly newEndTime: SqlValue;
+  readonly oldEndTime: SqlValue;
+}
+
+const CANCELLED = "cancelled";
+
+/** The decision table: the first row that holds, or none when only other fields changed. */
+function decide(
+  update: UpdateEvent,
+  saved: EventRecord,
+): { type: AnnouncementType; withLocation: boolean } | undefined {
+  const cancelledNow = update.status === CANCELLED;
+  const cancelledBefore = saved.status === CANCELLED;
+  if (cancelledNow && !cancelledBefore) return { type: "EventCancelled", withLocation: false };
+  if (!cancelledNow && cancelledBefore) return { type: "EventUncancelled", withLocation: true };
+  const moved = update.parkId !== saved.parkId;
+  if (update.startDate !== saved.startDate) {
+    return moved
+      ? { type: "TimeAndLocationChanged", withLocation: true }
+      : { type: "TimeChanged", withLocation: false };
+  }
+  return moved ? { type: "LocationChanged", withLocation: true } : undefined;
+}
+
+/**
+ * Derives the announcements for the saved events among the received ones, reading the store
+ * as it was before the update: for each saved event, in order, from the first element with
+ * its id.
+ */
+export function deriveAnnouncements(
+  saved: readonly EventRecord[],
+  updates: readonly UpdateEvent[],
+  parkName: (parkId: number) => string,
+): Announcement[] {
+  const announcements: Announcement[] = [];
+  for (const event of saved) {
+    const update = updates.find((candidate) => candidate.id === event.id);
+    if (!update || update.id === undefined) continue;
+    const decision = decide(update, event);
+    if (!decision) continue;
+    announcements.push({
+      eventId: update.id,
+      type: decision.type,
+      newLocation: decision.withLocation ? parkName(update.parkId) : "",
+      oldLocation: event.parkName,
+      newStartTime: update.startDate,
+      oldStartTime: event.startDate,
+      newEndTime: update.endDate,
+      oldEndTime: event.endDate,
+    });
+  }
+  return announcements;
+}
