@@ -1,11 +1,12 @@
 /**
  * The platform of a browser without the native shell: no phone, so no status bar, splash
- * screen, keyboard bar, analytics, reporter or push.
+ * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
  */
 import type { Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
 import { createWebBrowser } from "./browser";
+import { createWebGeofencing } from "./geofencing";
 import { createWebGeolocation } from "./geolocation";
 import { createFetchHttpClient } from "./http";
 import { createLocalStorageStore } from "./keyValue";
@@ -22,6 +23,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const alerts = createIonicAlerts();
+  const keyValue = createLocalStorageStore();
   return {
     device: { isPhone: false, isAndroid: false, isIOS: false },
     sql: createWebSqlService(options.storeDirectory ?? STORE_DIRECTORY),
@@ -29,14 +31,19 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       baseUrl: document.baseURI,
       defaultTimeoutMs: options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
     }),
-    keyValue: createLocalStorageStore(),
+    keyValue,
     clock: systemClock,
     timers: windowTimers,
     lifecycle: createWebLifecycle(),
     logger: consoleLogger,
     alerts,
     browser: createWebBrowser(),
-    ...(navigator.geolocation ? { geolocation: createWebGeolocation(navigator.geolocation) } : {}),
+    ...(navigator.geolocation
+      ? {
+          geolocation: createWebGeolocation(navigator.geolocation),
+          geofencing: createWebGeofencing({ keyValue, watcher: navigator.geolocation }),
+        }
+      : {}),
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
   };
