@@ -9,7 +9,7 @@ import { createServiceGraph } from "./services/graph";
 async function createPlatform(): Promise<Platform> {
   if (isNativeShell()) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
-    return createCapacitorPlatform();
+    return createCapacitorPlatform({ settings: SETTINGS });
   }
   const { createWebPlatform } = await import("./platform/web");
   return createWebPlatform();

@@ -5,8 +5,10 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { Keyboard } from "@capacitor/keyboard";
+import { PushNotifications } from "@capacitor/push-notifications";
 import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
+import type { Settings } from "../../app/settings";
 import type { Device, Platform } from "../ports";
 import { createIonicAlerts } from "../web/alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "../web/basics";
@@ -16,11 +18,14 @@ import { createCapacitorGeolocation } from "./geolocation";
 import { createPreferencesStore } from "./keyValue";
 import { createCapacitorLifecycle } from "./lifecycle";
 import { createCapacitorNetwork } from "./network";
+import { createCapacitorPush } from "./push";
 import { createFetchReporter } from "./reporter";
 import { createCapacitorSqlService } from "./sql";
 import { createCapacitorStatusBar } from "./statusBar";
 
 export interface CapacitorPlatformOptions {
+  /** The push service's address and keys; without an address the phone has no push. */
+  readonly settings?: Pick<Settings, "PARSE_SERVER_URL" | "PARSE_APP_ID" | "PARSE_CLIENT_KEY">;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
 }
@@ -71,6 +76,16 @@ export async function createCapacitorPlatform(
       : {}),
     ...(has("Geolocation") ? { geolocation: createCapacitorGeolocation() } : {}),
     ...(network ? { network } : {}),
+    ...(options.settings?.PARSE_SERVER_URL && has("PushNotifications")
+      ? {
+          push: createCapacitorPush({
+            plugin: PushNotifications,
+            settings: options.settings,
+            deviceType: device.isIOS ? "ios" : "android",
+            keyValue,
+          }),
+        }
+      : {}),
     ...(has("Share")
       ? {
           share: {
