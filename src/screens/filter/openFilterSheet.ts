@@ -7,6 +7,7 @@ export async function openFilterSheet(params: FilterParams): Promise<FilterResul
   const modal = await modalController.create({
     component: FilterSheet,
     componentProps: { filter: params.filter, showParks: params.showParks },
+    htmlAttributes: { "aria-label": "Filter events" },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<FilterResult>();

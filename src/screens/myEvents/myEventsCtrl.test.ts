@@ -102,6 +102,26 @@ describe("the displayed list", () => {
     ]);
   });
 
+  it("loads once the store is ready when shown before it", async () => {
+    const graph = createTestGraph({ seed: buildSeed({ events: EVENTS }) });
+    const ctrl = createMyEventsCtrl({
+      ...graph,
+      view: recordingView(createSheetOpener(graph).open),
+    });
+    await graph.eventManager.init();
+    await expect.poll(() => ctrl.state.events?.length).toBe(3);
+  });
+
+  it("follows an update that cancels a saved event", async () => {
+    const { ctrl, graph } = await screen();
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("UPDATE event SET status = ? WHERE id = ?", ["cancelled", 2]);
+    graph.broadcasts.emit("eventManagerUpdated");
+    await expect
+      .poll(() => ctrl.state.events?.find((event) => event.id === 2)?.status)
+      .toBe("cancelled");
+  });
+
   it("follows a saving made elsewhere", async () => {
     const { ctrl, graph } = await screen();
     const event = await graph.eventManager.getEvent(4);

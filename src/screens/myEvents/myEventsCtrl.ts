@@ -142,8 +142,14 @@ export function createMyEventsCtrl(deps: MyEventsCtrlDeps): MyEventsCtrl {
     return myEventsItemHeight(item, view.width());
   }
 
-  const unsubscribe = broadcasts.on("favoriteEventsUpdated", () => void _getEvents());
-  void _getEvents();
+  const reload = () => void _getEvents();
+  const unsubscribers = [
+    broadcasts.on("favoriteEventsUpdated", reload),
+    // The store also changes under saved events (an update cancels or moves them), and a
+    // screen shown before the store was ready could load nothing until it hears of it.
+    broadcasts.on("eventManagerUpdated", reload),
+  ];
+  reload();
 
   return {
     state,
@@ -176,6 +182,8 @@ export function createMyEventsCtrl(deps: MyEventsCtrlDeps): MyEventsCtrl {
       view.resize();
       applyStatusBarColor(platform, "black");
     },
-    dispose: unsubscribe,
+    dispose() {
+      for (const unsubscribe of unsubscribers) unsubscribe();
+    },
   };
 }
