@@ -246,7 +246,9 @@ describe("hand-offs", () => {
         uid: "event-1@velmoria",
       },
     ]);
-    expect(graph.platform.alerts.shown).toEqual([{ title: "Event has been added to your calendar" }]);
+    expect(graph.platform.alerts.shown).toEqual([
+      { title: "Event has been added to your calendar" },
+    ]);
   });
 
   it("writes a console line and shows nothing when the export fails", async () => {
