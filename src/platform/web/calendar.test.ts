@@ -1,0 +1,51 @@
+import ICAL from "ical.js";
+import { describe, expect, it } from "vitest";
+import type { CalendarEntry } from "../ports";
+import { calendarFile, calendarFileName } from "./calendar";
+
+const ENTRY: CalendarEntry = {
+  title: "Pond Cinema: \u201cThe Owl\u201d",
+  location: "Linden Hollow Park",
+  notes: "1 Park Road, Velmoria, MO 64001",
+  start: Date.UTC(2015, 6, 8, 1, 30),
+  end: Date.UTC(2015, 6, 8, 3, 5),
+  url: "",
+  uid: "event-1@velmoria",
+};
+
+function readBack(text: string) {
+  const component = new ICAL.Component(ICAL.parse(text));
+  const events = component.getAllSubcomponents("vevent");
+  expect(events).toHaveLength(1);
+  const event = new ICAL.Event(events[0]);
+  return {
+    title: event.summary,
+    location: event.location,
+    notes: event.description,
+    uid: event.uid,
+    start: event.startDate.toJSDate().getTime(),
+    end: event.endDate.toJSDate().getTime(),
+  };
+}
+
+describe("the calendar file", () => {
+  it("reads back as one event with the entry's texts, instants and uid", () => {
+    const { url: _url, ...expected } = ENTRY;
+    expect(readBack(calendarFile(ENTRY))).toEqual(expected);
+  });
+
+  it("keeps the uid, so a second export names the same entry", () => {
+    const later = { ...ENTRY, start: ENTRY.start + 3_600_000, end: ENTRY.end + 3_600_000 };
+    expect(readBack(calendarFile(later)).uid).toBe(readBack(calendarFile(ENTRY)).uid);
+  });
+});
+
+it.each([
+  ["Pond Cinema", "Pond-Cinema.ics"],
+  ["../../etc/passwd", "etc-passwd.ics"],
+  ['A:B*C?"D"<E>|F\\G', "A-B-C-D-E-F-G.ics"],
+  ["Caf\u00e9 Nights", "Cafe-Nights.ics"],
+  ["\u2605\u2605\u2605", "event.ics"],
+])("the event %j is saved as %j", (title, name) => {
+  expect(calendarFileName(title)).toBe(name);
+});
