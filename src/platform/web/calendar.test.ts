@@ -30,8 +30,8 @@ function readBack(text: string) {
 
 describe("the calendar file", () => {
   it("reads back as one event with the entry's texts, instants and uid", () => {
-    const { url: _url, ...expected } = ENTRY;
-    expect(readBack(calendarFile(ENTRY))).toEqual(expected);
+    const { title, location, notes, uid, start, end } = ENTRY;
+    expect(readBack(calendarFile(ENTRY))).toEqual({ title, location, notes, uid, start, end });
   });
 
   it("keeps the uid, so a second export names the same entry", () => {
