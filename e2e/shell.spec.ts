@@ -51,9 +51,11 @@ async function expectSelected(page: Page, tab: Tab): Promise<void> {
   await expect(tabButton(page, tab)).toHaveClass(/tab-selected/);
 }
 
+/** Opens the app at an address and waits for the splash animation to leave the screen. */
 async function open(page: Page, address = "#/tab/home"): Promise<void> {
   await page.goto(address);
   await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await expect(page.locator(".loadinganimation")).toBeHidden({ timeout: 30_000 });
 }
 
 test.beforeEach(() => {
@@ -196,6 +198,8 @@ for (const width of [320, 768]) {
       .then(() => true)
       .catch(() => false);
     test.skip(!drawn, "no screen draws event rows yet");
+    const name = rows.first().locator(".event-row-name-text");
+    expect(await name.innerText()).toBe((await name.textContent())?.trim().toUpperCase());
     await testInfo.attach(`rows ${width}px`, {
       body: await page.screenshot(),
       contentType: "image/png",

@@ -17,6 +17,7 @@ const TAGS: TagRecord[] = [
     character: "\ue606",
   },
   { id: 2, name: "dogs", title: "Dog friendly", description: "", font: "", character: "\ue612" },
+  { id: 3, name: "bikeparking", title: "", description: "", font: "", character: "\ue61c" },
 ];
 
 // Rows read only the tag list of the graph.
@@ -76,9 +77,11 @@ describe("EventRow", () => {
     );
   });
 
-  it("shows a Movies rating glyph right after the upper-cased name", () => {
-    const name = row({ rating: "PG-13" }).get(".event-row-name").text();
-    expect(name).toBe(`SUMMER NIGHTS${GLYPHS["icon-rating-pg-13"]}`);
+  it("shows a Movies rating glyph right after the name", () => {
+    const parts = row({ rating: "PG-13" }).get(".event-row-name").element.children;
+    expect(parts[0]?.textContent).toBe("Summer Nights");
+    expect(parts[1]?.getAttribute("data-glyph")).toBe(GLYPHS["icon-rating-pg-13"]);
+    expect(parts[1]?.getAttribute("aria-label")).toBe("Rated PG-13");
   });
 
   it.each([
@@ -109,11 +112,12 @@ describe("EventRow", () => {
     expect(row({ fees }).find(".event-row-fee").exists()).toBe(shown);
   });
 
-  it("draws each tag glyph in red under its tag's title", () => {
-    const wrapper = row({ tagIcons: "\ue612\ue606" });
+  it("names each tag glyph by its tag's title, or its name when the title is empty", () => {
+    const wrapper = row({ tagIcons: "\ue612\ue606\ue61c" });
     expect(wrapper.findAll(".event-row-tag").map((tag) => tag.attributes("aria-label"))).toEqual([
       "Dog friendly",
       "Wheelchair accessible",
+      "bikeparking",
     ]);
   });
 
@@ -139,7 +143,7 @@ describe("EventRow", () => {
   });
 
   it("colours the name with fontStyle on a normal row", () => {
-    expect(row({}, { fontStyle: "musicFont" }).find(".musicFont").text()).toBe("SUMMER NIGHTS");
+    expect(row({}, { fontStyle: "musicFont" }).find(".musicFont").text()).toBe("Summer Nights");
   });
 
   it("lists every show time of the name in order when asked", () => {
@@ -172,14 +176,14 @@ describe("EventRow", () => {
     "with category %j and showicon %s shows the category glyph %j",
     (category, showicon, glyph) => {
       const icon = row({ category }, { showicon }).find(".event-row-icon");
-      expect(icon.exists() ? icon.text() : undefined).toBe(glyph);
+      expect(icon.exists() ? icon.attributes("data-glyph") : undefined).toBe(glyph);
     },
   );
 
   it("reads as one sentence to a screen reader", () => {
     const wrapper = row({ rating: "PG", fees: "$5.00", tagIcons: "\ue606" });
     expect(wrapper.get("a").attributes("aria-label")).toBe(
-      "Summer Nights, Movies, Rated PG, Wheelchair accessible, Entry fee, Harbor Green, 7:00-9:00pm",
+      "Summer Nights, Harbor Green, 7:00-9:00pm, Movies, Rated PG, Wheelchair accessible, Entry fee",
     );
   });
 });

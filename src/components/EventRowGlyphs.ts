@@ -51,11 +51,12 @@ function ratingGlyph({ category, rating }: RowEvent): RowGlyph | undefined {
   return name && { text: GLYPHS[name], label: `Rated ${rating.toUpperCase()}` };
 }
 
+/** Each tag's title names its glyph; a tag published without one falls back to its name. */
 function tagGlyphs(tagIcons: string, tags: readonly TagRecord[]): RowGlyph[] {
-  return Array.from(tagIcons, (text) => ({
-    text,
-    label: tags.find((tag) => tag.character === text)?.title ?? "Tag",
-  }));
+  return Array.from(tagIcons, (text) => {
+    const tag = tags.find((entry) => entry.character === text);
+    return { text, label: tag?.title || tag?.name || "Tag" };
+  });
 }
 
 export function nameGlyphs(event: RowEvent, tags: readonly TagRecord[]): NameGlyphs {
@@ -82,7 +83,11 @@ export function isCancelled(event: Pick<EventRecord, "status">): boolean {
   return event.status === "cancelled";
 }
 
-/** What a screen reader says for a whole row, since the glyphs alone would read as noise. */
+/**
+ * What a screen reader says for a whole row, since the glyphs alone would read as noise.
+ * It starts with the visible text in its visible order, so speech input finds the row by
+ * what it shows; the glyphs' names follow.
+ */
 export function rowSummary(
   event: RowEvent,
   glyphs: NameGlyphs,
@@ -90,12 +95,12 @@ export function rowSummary(
 ): string {
   const parts = [
     event.name,
+    ...lines.map((line) => `${line.park}, ${line.time}`),
     categoryOf(event.category).name,
     glyphs.rating?.label,
     glyphs.closedCaptions?.label,
     ...glyphs.tags.map((tag) => tag.label),
     glyphs.fee?.label,
-    ...lines.map((line) => `${line.park}, ${line.time}`),
     isCancelled(event) ? "cancelled" : undefined,
   ];
   return parts.filter((part) => part !== undefined && part !== "").join(", ");
