@@ -14,6 +14,7 @@ declare module "vue-router" {
 export const FALLBACK_ADDRESS = "/tab/home";
 
 const placeholder = () => import("../screens/placeholder/PlaceholderScreen.vue");
+const eventDetail = () => import("../screens/eventDetail/EventDetailScreen.vue");
 
 /** Every screen, as a child of the tab bar; an address that matches none opens Home. */
 export const ROUTES: RouteRecordRaw[] = [
@@ -27,8 +28,7 @@ export const ROUTES: RouteRecordRaw[] = [
       {
         path: "home",
         name: "tab.home",
-        component: placeholder,
-        props: { title: "Home" },
+        component: () => import("../screens/home/HomeScreen.vue"),
         meta: { tab: "home" },
       },
       {
@@ -66,29 +66,25 @@ export const ROUTES: RouteRecordRaw[] = [
       {
         path: "event-home/:eventId",
         name: "tab.event-home",
-        component: placeholder,
-        props: { title: "Event" },
+        component: eventDetail,
         meta: { tab: "home" },
       },
       {
         path: "event-nearby/:eventId",
         name: "tab.event-nearby",
-        component: placeholder,
-        props: { title: "Event" },
+        component: eventDetail,
         meta: { tab: "nearby" },
       },
       {
         path: "event-all/:eventId",
         name: "tab.event-all",
-        component: placeholder,
-        props: { title: "Event" },
+        component: eventDetail,
         meta: { tab: "allevents" },
       },
       {
         path: "event-myevents/:eventId",
         name: "tab.event-myevents",
-        component: placeholder,
-        props: { title: "Event" },
+        component: eventDetail,
         meta: { tab: "myevents" },
       },
     ],

@@ -19,7 +19,7 @@ export function calendarFile(entry: CalendarEntry): string {
     endOutputType: "utc",
     ...(entry.url === "" ? {} : { url: entry.url }),
   });
-  if (error || value === undefined) throw error ?? new Error("The calendar file was not made");
+  if (error || !value) throw error ?? new Error("The calendar file was not made");
   return value;
 }
 
