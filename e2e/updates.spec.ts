@@ -1,0 +1,35 @@
+import { expect, test } from "@playwright/test";
+import { consoleLines, control, openApp, resume } from "./support/app";
+
+interface Revisions {
+  revisions: {
+    number: number;
+    changes: { events: { kind: string; activityId: number; name: string }[] };
+  }[];
+}
+
+const SUCCESS = "EventManager: Successfully updated database!";
+
+test.beforeEach(() => control("/control/reset"));
+
+test("a return to the foreground brings a published revision into the store once", async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openApp(page, "#/tab/allevents");
+  await expect.poll(() => lines.filter((line) => line === SUCCESS).length).toBe(1);
+
+  const { revisions } = await control<Revisions>("/control/revisions");
+  const moved = revisions[0]?.changes.events.find((change) => change.kind === "detailsChanged");
+  expect(moved).toBeDefined();
+  await control("/control/publish");
+
+  await resume(page);
+  await expect.poll(() => lines.filter((line) => line === SUCCESS).length).toBe(2);
+  expect(lines.filter((line) => line.startsWith("EventManager: Last update - "))).toHaveLength(2);
+
+  await page.reload();
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await expect.poll(() => lines.filter((line) => line === "EventManager: success!").length).toBe(3);
+  expect(lines.filter((line) => line === SUCCESS)).toHaveLength(2);
+});
