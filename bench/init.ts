@@ -10,7 +10,7 @@ export const initBenchmark: Benchmark = {
   async run(size) {
     const server = await serveJson(programmeText(size));
     try {
-      const figure = await medianMs(() => createBenchStore(server.baseUrl).eventManager.init());
+      const figure = await medianMs(() => createBenchStore(server).eventManager.init());
       const baseline = await medianMs(() => rawSeed(new Database(":memory:"), server.file));
       return [{ name: "init on an empty store", size, figure, baseline, unit: "ms", goal: 1.3 }];
     } finally {

@@ -63,9 +63,15 @@ export interface BenchStore {
   readonly eventManager: EventManager;
 }
 
-/** The store on the Node platform with a fixed clock and a silent console. */
-export function createBenchStore(baseUrl: string, databaseDirectory?: string): BenchStore {
-  const node = createNodePlatform({ http: { baseUrl }, databaseDirectory });
+/**
+ * The store on the Node platform with a fixed clock and a silent console; its packaged seed
+ * comes over HTTP from a base address, or from a folder.
+ */
+export function createBenchStore(
+  packaged: { readonly baseUrl: string } | { readonly baseDirectory: string },
+  databaseDirectory?: string,
+): BenchStore {
+  const node = createNodePlatform({ http: packaged, databaseDirectory });
   const platform: Platform = {
     ...node,
     clock: { now: () => BENCH_NOW, timeZone: () => "America/Chicago" },

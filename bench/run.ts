@@ -1,9 +1,17 @@
 import { SIZE_FACTORS } from "../tools/programme/programme";
+import { formatEventListBenchmark } from "./formatEventList";
+import { getEventsBenchmark } from "./getEvents";
 import { initBenchmark } from "./init";
+import { memoryBenchmark } from "./memory";
 import type { Benchmark, Figure } from "./types";
 
 /** Every benchmark, in the order they run; a new module joins by being listed here. */
-const BENCHMARKS: readonly Benchmark[] = [initBenchmark];
+const BENCHMARKS: readonly Benchmark[] = [
+  initBenchmark,
+  getEventsBenchmark,
+  formatEventListBenchmark,
+  memoryBenchmark,
+];
 
 function line(figure: Figure): string {
   const ratio = figure.figure / figure.baseline;

@@ -1,5 +1,5 @@
-import { readFile } from "node:fs/promises";
-import { get as httpGet } from "node:http";
+import { readFileSync } from "node:fs";
+import { get as httpGet, type IncomingMessage } from "node:http";
 import { get as httpsGet } from "node:https";
 import { isAbsolute, relative, resolve } from "node:path";
 import type { HttpClient, HttpFailure } from "../ports";
@@ -30,6 +30,28 @@ function parseBody(url: string, status: number, statusText: string, text: string
   }
 }
 
+/** Copies the chunks into one buffer, sized by the announced length when there is one. */
+function collectBody(response: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const announced = Number(response.headers["content-length"]);
+    let body = Buffer.allocUnsafe(
+      Number.isSafeInteger(announced) && announced > 0 ? announced : 65536,
+    );
+    let length = 0;
+    response.on("data", (chunk: Buffer) => {
+      if (length + chunk.length > body.length) {
+        const larger = Buffer.allocUnsafe(Math.max(body.length * 2, length + chunk.length));
+        body.copy(larger, 0, 0, length);
+        body = larger;
+      }
+      chunk.copy(body, length);
+      length += chunk.length;
+    });
+    response.on("error", reject);
+    response.on("end", () => resolve(body.toString("utf8", 0, length)));
+  });
+}
+
 /**
  * GETs with Node's own client: fetch streams a large body through web streams several times
  * slower, and the seed file is the largest thing the app downloads.
@@ -41,17 +63,9 @@ function getText(
   return new Promise((resolve, reject) => {
     const get = url.startsWith("https:") ? httpsGet : httpGet;
     const request = get(url, { signal: AbortSignal.timeout(timeoutMs) }, (response) => {
-      let text = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (text += chunk));
-      response.on("error", reject);
-      response.on("end", () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          statusText: response.statusMessage ?? "",
-          text,
-        }),
-      );
+      const status = response.statusCode ?? 0;
+      const statusText = response.statusMessage ?? "";
+      collectBody(response).then((text) => resolve({ status, statusText, text }), reject);
     });
     request.on("error", reject);
   });
@@ -76,7 +90,8 @@ async function readJsonFile(directory: string, path: string): Promise<unknown> {
   if (inside.startsWith("..") || isAbsolute(inside)) throw failure(path, 404, "Not Found");
   let text: string;
   try {
-    text = await readFile(file, "utf8");
+    // Node decodes a whole file straight into one string this way, without a buffer between.
+    text = readFileSync(file, "utf8");
   } catch {
     throw failure(path, 404, "Not Found");
   }

@@ -1,6 +1,6 @@
 import type { SqlValue } from "../../platform/ports";
 import type { AnnouncementType, EventRecord } from "../records";
-import type { SeedEvent } from "./seed";
+import { sqlValue, type SeedEvent } from "./seed";
 
 /** An event element of an update, with the `id` that repeats its `activityId`. */
 export interface UpdateEvent extends SeedEvent {
@@ -60,9 +60,9 @@ export function deriveAnnouncements(
       type: decision.type,
       newLocation: decision.withLocation ? parkName(update.parkId) : "",
       oldLocation: event.parkName,
-      newStartTime: update.startDate,
+      newStartTime: sqlValue(update.startDate),
       oldStartTime: event.startDate,
-      newEndTime: update.endDate,
+      newEndTime: sqlValue(update.endDate),
       oldEndTime: event.endDate,
     });
   }

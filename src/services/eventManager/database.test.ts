@@ -106,6 +106,15 @@ describe("a seed that cannot be stored", () => {
       /seed.events\[1\] repeats the identifier 7/,
     ],
     [
+      "with a tag id repeated after a lower one",
+      {
+        json: buildSeed({
+          tags: [seedTag(5, "a", "x"), seedTag(3, "b", "y"), seedTag(5, "c", "z")],
+        }),
+      },
+      /seed.tags\[2\] repeats the identifier 5/,
+    ],
+    [
       "with a repeated park id",
       { json: buildSeed({ parks: [LINDEN, seedPark(1, "Twin")] }) },
       /seed.parks\[1\] repeats the identifier 1/,

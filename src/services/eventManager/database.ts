@@ -1,14 +1,13 @@
 import type { Settings } from "../../app/settings";
 import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
+import { insertPark } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
-import { checkSeed, type SeedRecords } from "./seed";
+import { checkSeed, sqlValue, type SeedRecords } from "./seed";
 
 export const DATABASE_NAME = "quorvel.db";
 export const MARKER_KEY = "databaseCreated";
 export const CURRENT_VERSION = "2.0";
 
-const INSERT_PARK = `INSERT INTO park (id, name, address, latitude, longitude, radius, polylines,
-  phoneNumber, region, hours) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 const INSERT_EVENT = `INSERT INTO event (id, name, description, category, customUrl, imageUrl,
   specialBackgroundUrl, trailerUrl, parkId, startDate, endDate, underwrittenDescription, status,
   rating, closedCaptions, isFavorite, fees, locationNotes, tags)
@@ -17,52 +16,22 @@ const INSERT_TAG = "INSERT INTO tag (id, name, title, description, font) VALUES 
 
 /** Plain inserts: an identifier that occurs twice fails the whole rebuild. */
 function seedStatements({ parks, events, tags }: SeedRecords): SqlStatement[] {
+  const v = sqlValue;
   const body: SqlStatement[] = [...REBUILD_SCHEMA];
-  for (const p of parks) {
-    body.push({
-      sql: INSERT_PARK,
-      params: [
-        p.id,
-        p.name,
-        p.address,
-        p.latitude,
-        p.longitude,
-        p.radius,
-        p.polylines,
-        p.phoneNumber,
-        p.region,
-        p.hours,
-      ],
-    });
-  }
+  for (const park of parks) body.push(insertPark(park));
   for (const e of events) {
-    body.push({
-      sql: INSERT_EVENT,
-      params: [
-        e.activityId,
-        e.name,
-        e.description,
-        e.category,
-        e.customUrl,
-        e.imageUrl,
-        e.specialBackgroundUrl,
-        e.trailerUrl,
-        e.parkId,
-        e.startDate,
-        e.endDate,
-        e.underwrittenDescription,
-        e.status,
-        e.rating,
-        e.closedCaptions,
-        e.isFavorite,
-        e.fees,
-        e.locationNotes,
-        e.tags,
-      ],
-    });
+    // prettier-ignore
+    const params = [
+      e.activityId, v(e.name), v(e.description), v(e.category), v(e.customUrl), v(e.imageUrl),
+      v(e.specialBackgroundUrl), v(e.trailerUrl), e.parkId, v(e.startDate), v(e.endDate),
+      v(e.underwrittenDescription), v(e.status), v(e.rating), v(e.closedCaptions),
+      v(e.isFavorite), v(e.fees), v(e.locationNotes), v(e.tags),
+    ];
+    body.push({ sql: INSERT_EVENT, params });
   }
   for (const t of tags) {
-    body.push({ sql: INSERT_TAG, params: [t.id, t.name, t.title, t.description, t.font] });
+    const params = [t.id, v(t.name), v(t.title), v(t.description), v(t.font)];
+    body.push({ sql: INSERT_TAG, params });
   }
   return body;
 }

@@ -1,5 +1,5 @@
 import type { SqlStatement, SqlValue } from "../../platform/ports";
-import type { SeedEvent, SeedPark } from "./seed";
+import { hoursText, sqlValue, type SeedEvent, type SeedPark } from "./seed";
 
 /** Statements shared by the seed build and the update synchronisation. */
 
@@ -11,15 +11,15 @@ export function insertPark(p: SeedPark): SqlStatement {
     sql: INSERT_PARK,
     params: [
       p.id,
-      p.name,
-      p.address,
-      p.latitude,
-      p.longitude,
-      p.radius,
-      p.polylines,
-      p.phoneNumber,
-      p.region,
-      p.hours,
+      sqlValue(p.name),
+      sqlValue(p.address),
+      sqlValue(p.latitude),
+      sqlValue(p.longitude),
+      sqlValue(p.radius),
+      sqlValue(p.polylines),
+      sqlValue(p.phoneNumber),
+      sqlValue(p.region),
+      hoursText(p.hours),
     ],
   };
 }
@@ -47,22 +47,22 @@ export const EVENT_DATA_COLUMNS = [
 
 export function eventData(e: SeedEvent): SqlValue[] {
   return [
-    e.name,
-    e.description,
-    e.category,
-    e.customUrl,
-    e.imageUrl,
-    e.specialBackgroundUrl,
-    e.trailerUrl,
+    sqlValue(e.name),
+    sqlValue(e.description),
+    sqlValue(e.category),
+    sqlValue(e.customUrl),
+    sqlValue(e.imageUrl),
+    sqlValue(e.specialBackgroundUrl),
+    sqlValue(e.trailerUrl),
     e.parkId,
-    e.startDate,
-    e.endDate,
-    e.underwrittenDescription,
-    e.status,
-    e.rating,
-    e.closedCaptions,
-    e.fees,
-    e.locationNotes,
-    e.tags,
+    sqlValue(e.startDate),
+    sqlValue(e.endDate),
+    sqlValue(e.underwrittenDescription),
+    sqlValue(e.status),
+    sqlValue(e.rating),
+    sqlValue(e.closedCaptions),
+    sqlValue(e.fees),
+    sqlValue(e.locationNotes),
+    sqlValue(e.tags),
   ];
 }

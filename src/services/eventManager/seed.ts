@@ -1,59 +1,74 @@
 import type { SqlValue } from "../../platform/ports";
 
 /**
- * The boundary check of programme data (the seed file, and the elements of an update): each
- * element becomes a typed record holding exactly the values that will be bound to SQL.
+ * The boundary check of programme data (the seed file, and the elements of an update). A
+ * checked element is returned as it is, typed: checking copies nothing, because a seed holds
+ * thousands of elements and a copy of each would outweigh everything else the store keeps.
  */
+
+/** A member as a checked element holds it: text, a number, a truth value, or nothing. */
+export type Storable = SqlValue | boolean | undefined;
 
 export interface SeedPark {
   readonly id: number;
-  readonly name: SqlValue;
-  readonly address: SqlValue;
-  readonly latitude: SqlValue;
-  readonly longitude: SqlValue;
-  readonly radius: SqlValue;
-  readonly polylines: SqlValue;
-  readonly phoneNumber: SqlValue;
-  readonly region: SqlValue;
-  /** The received hours object as JSON text; null when the park came without hours. */
-  readonly hours: string | null;
+  readonly name: Storable;
+  readonly address: Storable;
+  readonly latitude: Storable;
+  readonly longitude: Storable;
+  readonly radius: Storable;
+  readonly polylines: Storable;
+  readonly phoneNumber: Storable;
+  readonly region: Storable;
+  /** The hours object; stored as its JSON text, or empty when absent. */
+  readonly hours?: unknown;
 }
 
 export interface SeedEvent {
   readonly activityId: number;
-  readonly name: SqlValue;
-  readonly description: SqlValue;
-  readonly category: SqlValue;
-  readonly customUrl: SqlValue;
-  readonly imageUrl: SqlValue;
-  readonly specialBackgroundUrl: SqlValue;
-  readonly trailerUrl: SqlValue;
+  readonly name: Storable;
+  readonly description: Storable;
+  readonly category: Storable;
+  readonly customUrl: Storable;
+  readonly imageUrl: Storable;
+  readonly specialBackgroundUrl: Storable;
+  readonly trailerUrl: Storable;
   readonly parkId: number;
-  readonly startDate: SqlValue;
-  readonly endDate: SqlValue;
-  readonly underwrittenDescription: SqlValue;
-  readonly status: SqlValue;
-  readonly rating: SqlValue;
-  readonly closedCaptions: SqlValue;
-  /** Null when the element has none: the show is not saved. */
-  readonly isFavorite: SqlValue;
-  readonly fees: SqlValue;
-  readonly locationNotes: SqlValue;
-  readonly tags: SqlValue;
+  readonly startDate: Storable;
+  readonly endDate: Storable;
+  readonly underwrittenDescription: Storable;
+  readonly status: Storable;
+  readonly rating: Storable;
+  readonly closedCaptions: Storable;
+  /** Absent for a show never saved. */
+  readonly isFavorite: Storable;
+  readonly fees: Storable;
+  readonly locationNotes: Storable;
+  readonly tags: Storable;
 }
 
 export interface SeedTag {
   readonly id: number;
-  readonly name: SqlValue;
-  readonly title: SqlValue;
-  readonly description: SqlValue;
-  readonly font: SqlValue;
+  readonly name: Storable;
+  readonly title: Storable;
+  readonly description: Storable;
+  readonly font: Storable;
 }
 
 export interface SeedRecords {
-  readonly parks: SeedPark[];
-  readonly events: SeedEvent[];
-  readonly tags: SeedTag[];
+  readonly parks: readonly SeedPark[];
+  readonly events: readonly SeedEvent[];
+  readonly tags: readonly SeedTag[];
+}
+
+/** The value bound for a member: a truth value becomes "true" or "false", nothing is null. */
+export function sqlValue(value: Storable): SqlValue {
+  if (typeof value === "boolean") return value ? "true" : "false";
+  return value ?? null;
+}
+
+/** The stored text of a park's hours: their JSON text, or null for a park without hours. */
+export function hoursText(hours: unknown): string | null {
+  return hours === undefined || hours === null ? null : (JSON.stringify(hours) ?? null);
 }
 
 type Element = Readonly<Record<string, unknown>>;
@@ -77,96 +92,87 @@ function elementAt(value: unknown, where: string): Element {
 // Members are read by name, not through a list of keys: thousands of elements of one shape
 // then cost a plain property load each, which keeps the check far below the cost of parsing.
 
-/** Text and numbers are kept as they come; a boolean becomes "true" or "false". */
-function storable(value: unknown, array: string, index: number, key: string): SqlValue {
-  if (typeof value === "string") return value;
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "boolean") return value ? "true" : "false";
+function storable(value: unknown, array: string, index: number, key: string): void {
+  if (typeof value === "string" || value === undefined || value === null) return;
+  if (typeof value === "number" ? Number.isFinite(value) : typeof value === "boolean") return;
   throw new Error(`${placeText(array, index)}.${key} cannot be stored: it is ${kind(value)}`);
 }
 
-function identifier(value: unknown, array: string, index: number, key: string): number {
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+function identifier(value: unknown, array: string, index: number, key: string): void {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return;
   const shown = JSON.stringify(value) ?? kind(value);
   throw new Error(`${placeText(array, index)}.${key} must be an integer, not ${shown}`);
 }
 
 export function checkPark(value: unknown, array: string, index: number): SeedPark {
   const p = elementAt(value, placeText(array, index));
-  return {
-    id: identifier(p.id, array, index, "id"),
-    name: storable(p.name, array, index, "name"),
-    address: storable(p.address, array, index, "address"),
-    latitude: storable(p.latitude, array, index, "latitude"),
-    longitude: storable(p.longitude, array, index, "longitude"),
-    radius: storable(p.radius, array, index, "radius"),
-    polylines: storable(p.polylines, array, index, "polylines"),
-    phoneNumber: storable(p.phoneNumber, array, index, "phoneNumber"),
-    region: storable(p.region, array, index, "region"),
-    hours: p.hours === undefined || p.hours === null ? null : JSON.stringify(p.hours),
-  };
+  identifier(p.id, array, index, "id");
+  storable(p.name, array, index, "name");
+  storable(p.address, array, index, "address");
+  storable(p.latitude, array, index, "latitude");
+  storable(p.longitude, array, index, "longitude");
+  storable(p.radius, array, index, "radius");
+  storable(p.polylines, array, index, "polylines");
+  storable(p.phoneNumber, array, index, "phoneNumber");
+  storable(p.region, array, index, "region");
+  return p as unknown as SeedPark;
 }
 
 export function checkEvent(value: unknown, array: string, index: number): SeedEvent {
   const e = elementAt(value, placeText(array, index));
-  return {
-    activityId: identifier(e.activityId, array, index, "activityId"),
-    name: storable(e.name, array, index, "name"),
-    description: storable(e.description, array, index, "description"),
-    category: storable(e.category, array, index, "category"),
-    customUrl: storable(e.customUrl, array, index, "customUrl"),
-    imageUrl: storable(e.imageUrl, array, index, "imageUrl"),
-    specialBackgroundUrl: storable(e.specialBackgroundUrl, array, index, "specialBackgroundUrl"),
-    trailerUrl: storable(e.trailerUrl, array, index, "trailerUrl"),
-    parkId: identifier(e.parkId, array, index, "parkId"),
-    startDate: storable(e.startDate, array, index, "startDate"),
-    endDate: storable(e.endDate, array, index, "endDate"),
-    underwrittenDescription: storable(
-      e.underwrittenDescription,
-      array,
-      index,
-      "underwrittenDescription",
-    ),
-    status: storable(e.status, array, index, "status"),
-    rating: storable(e.rating, array, index, "rating"),
-    closedCaptions: storable(e.closedCaptions, array, index, "closedCaptions"),
-    isFavorite: storable(e.isFavorite, array, index, "isFavorite"),
-    fees: storable(e.fees, array, index, "fees"),
-    locationNotes: storable(e.locationNotes, array, index, "locationNotes"),
-    tags: storable(e.tags, array, index, "tags"),
-  };
+  identifier(e.activityId, array, index, "activityId");
+  storable(e.name, array, index, "name");
+  storable(e.description, array, index, "description");
+  storable(e.category, array, index, "category");
+  storable(e.customUrl, array, index, "customUrl");
+  storable(e.imageUrl, array, index, "imageUrl");
+  storable(e.specialBackgroundUrl, array, index, "specialBackgroundUrl");
+  storable(e.trailerUrl, array, index, "trailerUrl");
+  identifier(e.parkId, array, index, "parkId");
+  storable(e.startDate, array, index, "startDate");
+  storable(e.endDate, array, index, "endDate");
+  storable(e.underwrittenDescription, array, index, "underwrittenDescription");
+  storable(e.status, array, index, "status");
+  storable(e.rating, array, index, "rating");
+  storable(e.closedCaptions, array, index, "closedCaptions");
+  storable(e.isFavorite, array, index, "isFavorite");
+  storable(e.fees, array, index, "fees");
+  storable(e.locationNotes, array, index, "locationNotes");
+  storable(e.tags, array, index, "tags");
+  return e as unknown as SeedEvent;
 }
 
 export function checkTag(value: unknown, array: string, index: number): SeedTag {
   const t = elementAt(value, placeText(array, index));
-  return {
-    id: identifier(t.id, array, index, "id"),
-    name: storable(t.name, array, index, "name"),
-    title: storable(t.title, array, index, "title"),
-    description: storable(t.description, array, index, "description"),
-    font: storable(t.font, array, index, "font"),
-  };
+  identifier(t.id, array, index, "id");
+  storable(t.name, array, index, "name");
+  storable(t.title, array, index, "title");
+  storable(t.description, array, index, "description");
+  storable(t.font, array, index, "font");
+  return t as unknown as SeedTag;
 }
 
-/** Checks every element of one array; an identifier seen twice is rejected. */
+/**
+ * Checks every element of one array; an identifier seen twice is rejected. Identifiers that
+ * rise through the array cannot repeat, so a set of them is built only once one does not.
+ */
 export function checkArray<T>(
   value: unknown,
   array: string,
   check: (element: unknown, array: string, index: number) => T,
   idOf: (record: T) => number,
-): T[] {
+): readonly T[] {
   if (!Array.isArray(value)) throw new Error(`${array} must be an array, not ${kind(value)}`);
-  const seen = new Set<number>();
-  const records: T[] = new Array<T>(value.length);
+  let seen: Set<number> | undefined;
+  let previous = -Infinity;
   for (let index = 0; index < value.length; index++) {
-    const record = check(value[index], array, index);
-    const id = idOf(record);
-    if (seen.has(id)) throw new Error(`${array}[${index}] repeats the identifier ${id}`);
-    seen.add(id);
-    records[index] = record;
+    const id = idOf(check(value[index], array, index));
+    if (id <= previous && !seen) seen = new Set(value.slice(0, index).map(idOf));
+    if (seen?.has(id)) throw new Error(`${array}[${index}] repeats the identifier ${id}`);
+    seen?.add(id);
+    previous = id;
   }
-  return records;
+  return value as readonly T[];
 }
 
 /** The seed file's three arrays as typed records, or an Error naming the first problem. */

@@ -5,7 +5,7 @@ import type { ParkRecord } from "../records";
 import type { Util } from "../util/types";
 import { deriveAnnouncements, type Announcement } from "./announcements";
 import { EVENT_DATA_COLUMNS, eventData, insertPark } from "./rows";
-import type { SeedTag } from "./seed";
+import { sqlValue, type SeedTag } from "./seed";
 import type { EventManager } from "./types";
 import { checkUpdate, isEmptyResponse, receivedMarker, type UpdatePayload } from "./updatePayload";
 
@@ -29,9 +29,10 @@ const UPDATE_ANNOUNCEMENT = `UPDATE announcement SET type = ?, newLocation = ?, 
   WHERE eventId = ? AND changes() = 0`;
 
 function tagStatements(t: SeedTag): SqlStatement[] {
+  const data = [sqlValue(t.name), sqlValue(t.title), sqlValue(t.description), sqlValue(t.font)];
   return [
-    { sql: INSERT_TAG, params: [t.id, t.name, t.title, t.description, t.font] },
-    { sql: UPDATE_TAG, params: [t.name, t.title, t.description, t.font, t.id] },
+    { sql: INSERT_TAG, params: [t.id, ...data] },
+    { sql: UPDATE_TAG, params: [...data, t.id] },
   ];
 }
 
