@@ -248,6 +248,79 @@ export interface PushService {
   onNotification(callback: (notification: PushNotification) => void): void;
 }
 
+/** A point on a map, in decimal degrees. */
+export interface MapPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** A marker picture; without a size it is drawn at the picture's natural size. */
+export interface MapIcon {
+  readonly url: string;
+  readonly size?: { readonly width: number; readonly height: number };
+}
+
+export type MapStyler =
+  | { readonly color: string }
+  | { readonly visibility: "on" | "off" | "simplified" }
+  | { readonly weight: number }
+  | { readonly saturation: number }
+  | { readonly lightness: number };
+
+/** One rule of a styled map type, in the map vendor's feature and element vocabulary. */
+export interface MapStyleRule {
+  readonly featureType: string;
+  readonly elementType: string;
+  readonly stylers: readonly MapStyler[];
+}
+
+export interface MapOptions {
+  readonly zoom: number;
+  /** The styled map type, registered under its id and selected. */
+  readonly mapType: {
+    readonly id: string;
+    readonly name: string;
+    readonly styles: readonly MapStyleRule[];
+  };
+  /** Hides the map-type, street-view and zoom controls. */
+  readonly controlsHidden: boolean;
+}
+
+export interface MapMarkerOptions {
+  readonly position: MapPoint;
+  readonly title: string;
+  readonly icon: MapIcon;
+  readonly onTap?: () => void;
+  /** The outline of the place the marker stands for; maps without a base layer draw it. */
+  readonly outline?: readonly MapPoint[];
+}
+
+/** A marker removed from its map is never shown again. */
+export interface MapMarker {
+  setIcon(icon: MapIcon): void;
+  remove(): void;
+}
+
+export interface MapView {
+  getZoom(): number;
+  setZoom(zoom: number): void;
+  /** None until the map has been given a centre. */
+  getCenter(): MapPoint | undefined;
+  setCenter(center: MapPoint): void;
+  /** Calls back once, when the map's first drawing is done. */
+  onFirstIdle(callback: () => void): void;
+  /** Returns the unsubscribe. */
+  onZoomChanged(callback: () => void): () => void;
+  /** Recomputes the map's size after its area changed. */
+  resize(): void;
+  addMarker(options: MapMarkerOptions): MapMarker;
+}
+
+export interface MapService {
+  /** The map is returned at once, also when its component is still being fetched. */
+  createMap(area: HTMLElement, options: MapOptions): MapView;
+}
+
 /**
  * The platform record. Services that a platform may lack are optional members, so "when the
  * analytics service is present" reads `platform.analytics?.trackView("Home")`.
@@ -274,4 +347,5 @@ export interface Platform {
   readonly calendar?: Calendar;
   readonly geofencing?: Geofencing;
   readonly push?: PushService;
+  readonly maps?: MapService;
 }

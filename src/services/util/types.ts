@@ -1,4 +1,5 @@
 import type { SeasonName } from "../../app/settings";
+import type { MapIcon, MapMarker, MapPoint, MapView } from "../../platform/ports";
 import type {
   AnnouncementRecord,
   AnnouncementViewRow,
@@ -83,6 +84,27 @@ export interface SeasonUtil {
 export interface DistanceUtil {
   /** Great-circle distance: "K" kilometres, "N" nautical miles, any other unit statute miles. */
   geolocationDistance(lat1: number, lon1: number, lat2: number, lon2: number, unit: string): number;
+}
+
+/** What the map operations read of a park. */
+export type MarkedPark = Pick<ParkRecord, "name" | "latitude" | "longitude" | "polylines">;
+
+export interface MapUtil {
+  /**
+   * The new map, returned at once. Without a centre it is centred later, on the user when
+   * near enough and otherwise on the default position; `zoom` goes with a given centre.
+   */
+  initMap(area: HTMLElement, center?: MapPoint, zoom?: number): MapView;
+  /** One marker per park with a position, in park order; a tap calls `onPressed`. */
+  createMapMarkers<P extends MarkedPark>(
+    map: MapView,
+    parks: readonly P[],
+    onPressed: (marker: MapMarker, park: P, map: MapView) => void,
+  ): MapMarker[];
+  /** Removes every marker from its map and empties the list itself. */
+  destroyMapMarkers(markers: MapMarker[]): void;
+  /** The park marker's picture for the map's current zoom. */
+  getMarkerImage(map: MapView, selected: boolean): MapIcon;
 }
 
 export interface Util extends DateUtil, ShapingUtil, LogUtil, SeasonUtil, DistanceUtil {}
