@@ -18,6 +18,14 @@ function chromiumPath(): string {
 const APP_PORT = 8110;
 const SERVICE_PORT = 8787;
 
+/** Each season's own build, served on its own port for the journeys under e2e/seasons. */
+const SEASON_PORTS = { spring: 8111, summer: 8112, fall: 8113, winter: 8114 } as const;
+const SEASON_BUILDS = Object.entries(SEASON_PORTS).map(([season, port]) => ({
+  season,
+  port,
+  outDir: `dist-${season}`,
+}));
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
@@ -41,6 +49,15 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
+  projects: [
+    { name: "default", testIgnore: "**/e2e/seasons/**" },
+    ...SEASON_BUILDS.map(({ season, port }) => ({
+      name: `season-${season}`,
+      testDir: "e2e/seasons",
+      metadata: { season },
+      use: { baseURL: `http://127.0.0.1:${port}/` },
+    })),
+  ],
   webServer: [
     {
       command: `npx tsx tools/update-service/cli.ts --port ${SERVICE_PORT} --publish-every 0 --seed public/liveData.json`,
@@ -58,5 +75,11 @@ export default defineConfig({
       url: HARNESS_URL,
       reuseExistingServer: false,
     },
+    ...SEASON_BUILDS.map(({ season, port, outDir }) => ({
+      // A missing season build is made first, so a lone journey can run on a fresh checkout.
+      command: `test -d ${outDir} || node tools/build/seasons.mjs ${season}; exec ./node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+    })),
   ],
 });
