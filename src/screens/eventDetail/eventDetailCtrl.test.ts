@@ -90,6 +90,14 @@ describe("opening", () => {
     expect(ctrl.trailerFrame.value).toBeUndefined();
   });
 
+  it("waits for the store when opened before its first start has finished", async () => {
+    const graph = createTestGraph({ seed: buildSeed({ events: EVENTS, tags: TAGS }) });
+    const ctrl = createEventDetailCtrl({ ...graph, view: recordingView(), eventId: "1" });
+    await graph.eventManager.init();
+    await expect.poll(() => ctrl.state.eventTags.length).toBe(2);
+    expect(ctrl.state.notFound).toBe(false);
+  });
+
   it("tells when no event has the route's id", async () => {
     const { state } = await screen("999");
     expect(state).toMatchObject({ notFound: true, event: undefined });

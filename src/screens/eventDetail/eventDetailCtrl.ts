@@ -140,7 +140,14 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
   }
 
   const unsubscribe = broadcasts.on("favoriteEventsUpdated", () => void _reload().catch(ignore));
-  _open().catch(ignore);
+  // An address can open the screen while the store is still being built at a first start.
+  const stopWaiting = eventManager.initialized
+    ? ignore
+    : broadcasts.on("eventManagerUpdated", () => {
+        stopWaiting();
+        _open().catch(ignore);
+      });
+  if (eventManager.initialized) _open().catch(ignore);
   platform.analytics?.trackView("Event_Details");
   applyStatusBarColor(platform, "black");
 
@@ -205,6 +212,9 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       const onTop = offset === 0;
       if (onTop !== state.scrollIsOnTop) state.scrollIsOnTop = onTop;
     },
-    dispose: unsubscribe,
+    dispose() {
+      unsubscribe();
+      stopWaiting();
+    },
   };
 }
