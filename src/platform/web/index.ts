@@ -6,6 +6,7 @@ import type { Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
 import { createWebBrowser } from "./browser";
+import { createWebCalendar } from "./calendar";
 import { createWebGeofencing } from "./geofencing";
 import { createWebGeolocation } from "./geolocation";
 import { createFetchHttpClient } from "./http";
@@ -46,5 +47,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       : {}),
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
+    calendar: createWebCalendar(),
   };
 }
