@@ -4,6 +4,7 @@ import type { Broadcasts } from "../broadcasts";
 import type { Util } from "../util/types";
 import { createDatabase } from "./database";
 import { createFavorites } from "./favorites";
+import { createMigration } from "./migration";
 import { createQueries } from "./queries";
 import { sponsors } from "./sponsors";
 import type { EventManager } from "./types";
@@ -43,8 +44,15 @@ export function createEventManager({
     },
     startDatabase: database.startDatabase,
     loadInitialDatabase: database.loadInitialDatabase,
-    updateDatabaseTo103: () =>
-      Promise.reject(new Error("EventManager: a store of an older schema cannot be migrated yet")),
+    updateDatabaseTo103: createMigration({
+      keyValue: platform.keyValue,
+      logger: platform.logger,
+      util,
+      broadcasts,
+      connection,
+      loadInitialDatabase: database.loadInitialDatabase,
+      getFavoriteEvents: queries.getFavoriteEvents,
+    }),
     ...updates,
     ...queries,
     ...favorites,
