@@ -2,6 +2,7 @@
  * The platform of a browser without the native shell: no phone, so no status bar, splash
  * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
  */
+import { SETTINGS } from "../../app/constants";
 import type { Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
@@ -12,6 +13,7 @@ import { createWebGeolocation } from "./geolocation";
 import { createFetchHttpClient } from "./http";
 import { createLocalStorageStore } from "./keyValue";
 import { createWebLifecycle } from "./lifecycle";
+import { createMapService } from "./maps";
 import { createWebShare } from "./share";
 import { createWebSqlService, STORE_DIRECTORY } from "./sql";
 
@@ -48,5 +50,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
     calendar: createWebCalendar(),
+    maps: createMapService(SETTINGS, createWebBrowser()),
   };
 }
