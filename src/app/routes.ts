@@ -13,7 +13,6 @@ declare module "vue-router" {
 
 export const FALLBACK_ADDRESS = "/tab/home";
 
-const placeholder = () => import("../screens/placeholder/PlaceholderScreen.vue");
 const eventDetail = () => import("../screens/eventDetail/EventDetailScreen.vue");
 
 /** Every screen, as a child of the tab bar; an address that matches none opens Home. */
@@ -52,15 +51,13 @@ export const ROUTES: RouteRecordRaw[] = [
       {
         path: "more",
         name: "tab.more",
-        component: placeholder,
-        props: { title: "More" },
+        component: () => import("../screens/more/MoreScreen.vue"),
         meta: { tab: "more" },
       },
       {
         path: "more/settings",
         name: "tab.settings",
-        component: placeholder,
-        props: { title: "Settings" },
+        component: () => import("../screens/settings/SettingsScreen.vue"),
         meta: { tab: "more" },
       },
       {
