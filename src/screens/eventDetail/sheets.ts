@@ -8,13 +8,23 @@ export interface Sheet {
 
 type SheetComponent = Parameters<typeof modalController.create>[0]["component"];
 
-export function createSheet(component: SheetComponent, props: Record<string, unknown>): Sheet {
+/** `label` names the sheet for assistive technology. */
+export function createSheet(
+  component: SheetComponent,
+  props: Record<string, unknown>,
+  label: string,
+): Sheet {
   let shown: Promise<HTMLIonModalElement> | undefined;
   return {
     show() {
       if (shown) return;
       shown = modalController
-        .create({ component, componentProps: props, backdropDismiss: false })
+        .create({
+          component,
+          componentProps: props,
+          backdropDismiss: false,
+          htmlAttributes: { "aria-label": label },
+        })
         .then(async (modal) => {
           await modal.present();
           return modal;

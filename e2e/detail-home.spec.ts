@@ -1,0 +1,291 @@
+import { readFile } from "node:fs/promises";
+import { readFileSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import ICAL from "ical.js";
+import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { createDates } from "../src/services/util/dates";
+import { SQL_TEXT } from "../tools/update-service/hostile";
+
+const SERVICE = "http://127.0.0.1:8787";
+
+interface SeedEvent {
+  activityId: number;
+  name: string;
+  parkId: number;
+  startDate: string;
+  endDate: string;
+}
+interface SeedPark {
+  id: number;
+  name: string;
+}
+const SEED = JSON.parse(readFileSync("public/liveData.json", "utf8")) as {
+  events: SeedEvent[];
+  parks: SeedPark[];
+};
+const parkName = (id: number) => SEED.parks.find((park) => park.id === id)?.name ?? "";
+const eventOf = (id: number) => SEED.events.find((event) => event.activityId === id);
+
+const venue = createDates({ now: () => Date.now(), timeZone: () => "UTC" }, "America/Chicago");
+const instant = (stored: string) => Date.parse(`${stored}Z`);
+
+interface Placing {
+  startDate: string;
+  endDate: string;
+  parkId: number;
+}
+interface EventChange {
+  kind: string;
+  activityId: number;
+  name: string;
+  announcement: string | null;
+  before: Placing | null;
+  after: Placing;
+}
+interface Revision {
+  number: number;
+  changes: { events: EventChange[] };
+}
+
+async function control(request: APIRequestContext, path: string, data?: unknown) {
+  const response = await request.post(`${SERVICE}/control/${path}`, data ? { data } : {});
+  expect(response.ok(), `POST /control/${path}`).toBe(true);
+  return response;
+}
+
+/** The event that the first revision reschedules, read after a reset. */
+async function rescheduledByFirstRevision(request: APIRequestContext): Promise<EventChange> {
+  const answer = (await (await request.get(`${SERVICE}/control/revisions`)).json()) as {
+    revisions: Revision[];
+  };
+  const change = answer.revisions
+    .find((revision) => revision.number === 1)
+    ?.changes.events.find((candidate) => candidate.kind === "rescheduled");
+  if (!change?.before) throw new Error("revision 1 reschedules no event");
+  return change;
+}
+
+/** The page on top of the tab stacks, once its transition has ended. */
+function shownPage(page: Page) {
+  return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto("#/tab/home");
+  await expect(shownPage(page).locator(".home-day-heading").first()).toHaveText(
+    "TODAY\u2019S EVENTS",
+  );
+}
+
+/** Follows an in-app address the way a row does, through a link in the page. */
+async function follow(page: Page, address: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = document.createElement("a");
+    link.href = href;
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, address);
+}
+
+async function openDetail(page: Page, id: number): Promise<void> {
+  await follow(page, `#/tab/event-home/${id}`);
+  await expect(shownPage(page).locator(".detail-name")).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The category and season colours are the app's fixed look, and some of them (Music's teal,
+ * Family Fun's amber, white on spring's purple) cannot reach the contrast ratio at any size:
+ * contrast is judged for everything but what those style keys paint.
+ */
+const BRAND_KEYS =
+  "^(?:(?:movies|music|festivals|theater|dance|family)(?:Font|Bg)|parkdetailpopup|parkdetailbuttonfonts|buttons|default-color|default-background-color)$";
+
+async function paintedByBrandKey(page: Page, target: unknown): Promise<boolean> {
+  return page.evaluate(
+    ({ path, keys }) => {
+      const pattern = new RegExp(keys);
+      let scope: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const selector of path) {
+        element = scope.querySelector(selector);
+        if (!element) return false;
+        if (element.shadowRoot) scope = element.shadowRoot;
+      }
+      for (let at: Node | null = element; at;) {
+        if (at instanceof Element && [...at.classList].some((name) => pattern.test(name))) {
+          return true;
+        }
+        at = at.parentNode instanceof ShadowRoot ? at.parentNode.host : at.parentNode;
+      }
+      return false;
+    },
+    { path: [target].flat(2).map(String), keys: BRAND_KEYS },
+  );
+}
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    for (const node of violation.nodes) {
+      const exempt =
+        violation.id === "color-contrast" && (await paintedByBrandKey(page, node.target));
+      if (!exempt) found.push(`${violation.id}: ${node.target.join(" ")}`);
+    }
+  }
+  expect(found).toEqual([]);
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const width of [320, 768]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(300);
+    await testInfo.attach(`${name} ${width}px`, {
+      body: await page.screenshot(),
+      contentType: "image/png",
+    });
+  }
+  await page.setViewportSize({ width: 390, height: 800 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, "reset");
+});
+
+test("an event from the home screen: save, sheets, calendar file, removal", async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  const row = shownPage(page).locator(".event-row").first();
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await shoot(page, testInfo, "home");
+  await expectNoSeriousViolations(page);
+
+  const id = Number((await row.getAttribute("href"))?.split("/").pop());
+  const seeded = eventOf(id);
+  if (!seeded) throw new Error(`row ${id} names no seeded event`);
+  await row.click();
+  const detail = shownPage(page);
+  await expect(detail.locator(".detail-name")).toHaveText(seeded.name.toUpperCase());
+  await shoot(page, testInfo, "detail");
+  await expectNoSeriousViolations(page);
+
+  await detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
+  const sheet = page.locator("ion-modal");
+  await expect(sheet.locator(".sheet-title")).toHaveText(
+    `${seeded.name.toUpperCase()} IS SAVED TO MY EVENTS`,
+  );
+  await expect(detail.getByText("SAVED TO MY EVENTS", { exact: false }).first()).toBeVisible();
+  await shoot(page, testInfo, "save sheet");
+  await expectNoSeriousViolations(page);
+
+  const download = page.waitForEvent("download");
+  await sheet.getByRole("button", { name: /EXPORT TO CALENDAR/ }).click();
+  const file = await readFile(await (await download).path());
+  const vevent = new ICAL.Component(ICAL.parse(file.toString("utf8"))).getFirstSubcomponent(
+    "vevent",
+  );
+  if (!vevent) throw new Error("the calendar file holds no event");
+  const entry = new ICAL.Event(vevent);
+  expect({
+    title: entry.summary,
+    location: entry.location,
+    start: entry.startDate.toJSDate().getTime(),
+    end: entry.endDate.toJSDate().getTime(),
+  }).toEqual({
+    title: seeded.name,
+    location: parkName(seeded.parkId),
+    start: instant(seeded.startDate),
+    end: instant(seeded.endDate),
+  });
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText("Event has been added to your calendar");
+  await alert.getByRole("button").click();
+  await sheet.getByRole("button", { name: /CLOSE/ }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await detail.locator(".showtime-park").first().click();
+  const parkSheet = page.locator("ion-modal");
+  await expect(parkSheet.locator(".sheet-title")).toHaveText(parkName(seeded.parkId).toUpperCase());
+  await expect(parkSheet.locator(".sheet-hours").first()).toContainText("Sunday: ");
+  await shoot(page, testInfo, "park sheet");
+  await expectNoSeriousViolations(page);
+  await parkSheet.getByRole("button", { name: /CLOSE/ }).click();
+  await expect(parkSheet).toHaveCount(0);
+
+  await detail.getByRole("button", { name: "REMOVE" }).first().click();
+  await expect(detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first()).toBeVisible();
+});
+
+test("a saved event rescheduled by an update shows its announcement until dismissed", async ({
+  page,
+  request,
+}) => {
+  const change = await rescheduledByFirstRevision(request);
+  const before = change.before!;
+  await openHome(page);
+  await openDetail(page, change.activityId);
+  await shownPage(page).getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
+  await page.locator("ion-modal").getByRole("button", { name: /CLOSE/ }).click();
+
+  await control(request, "publish");
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await follow(page, "#/tab/home");
+
+  const row = shownPage(page).locator(".announcement");
+  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  const oldShowTime = venue.getShowtime(before.startDate, before.endDate);
+  const newShowTime = venue.getShowtime(change.after.startDate, change.after.endDate);
+  await expect(shownPage(page).locator(".home-announcements h2")).toHaveText("ANNOUNCEMENTS");
+  await expect(row.locator(".announcement-title")).toContainText(change.name);
+  const [first, second] = [
+    row.locator(".announcement-line").nth(0),
+    row.locator(".announcement-line").nth(1),
+  ];
+  await expect(first).toHaveText(`${parkName(before.parkId)}, ${oldShowTime}`);
+  await expect(first.locator("s")).toHaveText(oldShowTime);
+  await expect(second).toHaveText(`This event's time has changed to ${newShowTime}`);
+
+  await row.getByRole("button", { name: "Dismiss announcement" }).click();
+  await expect(row).toHaveCount(0);
+  await page.reload();
+  await openHome(page);
+  await expect(shownPage(page).locator(".event-row").first()).toBeVisible({ timeout: 20_000 });
+  await expect(shownPage(page).locator(".home-announcements")).toHaveCount(0);
+});
+
+test("a hostile description runs nothing", async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // One answer to learn the hostile event's id here, one for the app.
+  await control(request, "fault", { mode: "sqlish", count: 2 });
+  const hostile = (await (
+    await request.get(`${SAMPLE_SETTINGS.QUORVEL_API_URL}getUpdatedData`)
+  ).json()) as {
+    events: { activityId: number }[];
+  };
+  const id = hostile.events[0]?.activityId;
+  if (id === undefined) throw new Error("the hostile update holds no event");
+
+  await openHome(page);
+  // The store writes the update's marker once the update is stored.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("lastUpdate")), { timeout: 30_000 })
+    .toBe(SQL_TEXT);
+  await follow(page, `#/tab/event-all/${id}`);
+  await expect(shownPage(page).locator(".detail-name")).toHaveText(SQL_TEXT.toUpperCase());
+  const description = shownPage(page).locator(".detail-description");
+  await expect(description.getByText("more")).toBeVisible();
+  expect(await description.locator("[onerror], script").count()).toBe(0);
+  expect(await description.locator("a").getAttribute("href")).toBeNull();
+  expect(await shownPage(page).locator(".detail-trailer iframe").count()).toBe(0);
+  await description.getByText("more").click();
+  await page.waitForTimeout(500);
+  expect(dialogs).toEqual([]);
+});
