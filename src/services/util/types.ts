@@ -107,4 +107,4 @@ export interface MapUtil {
   getMarkerImage(map: MapView, selected: boolean): MapIcon;
 }
 
-export interface Util extends DateUtil, ShapingUtil, LogUtil, SeasonUtil, DistanceUtil {}
+export interface Util extends DateUtil, ShapingUtil, LogUtil, SeasonUtil, DistanceUtil, MapUtil {}
