@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
 import type { EventViewRow } from "../src/services/records";
 import { createUtil } from "../src/services/util";
-import { medianMs } from "./measure";
+import { medianPairMs } from "./measure";
 import { BENCH_NOW, programmeText, serveJson } from "./programme";
 import { rawSeed } from "./raw";
 import type { Benchmark } from "./types";
@@ -44,21 +44,14 @@ export const formatEventListBenchmark: Benchmark = {
     rawSeed(db, server.file);
     server.close();
     const events = db.prepare("SELECT * FROM EventView ORDER BY id").all() as EventViewRow[];
-    const baseline = await medianMs(() => formatByHand(events));
-    const warm = newUtil();
-    const figure = await medianMs(() => warm.formatEventList(events));
-    const cold = await medianMs(() => newUtil().formatEventList(events));
+    const byHand = () => formatByHand(events);
+    const shared = newUtil();
+    const warm = await medianPairMs(() => shared.formatEventList(events), byHand);
+    const cold = await medianPairMs(() => newUtil().formatEventList(events), byHand);
     const goal = 1.5;
     return [
-      { name: "formatEventList, warm", size, figure, baseline, unit: "ms", goal },
-      {
-        name: "formatEventList, new util each run",
-        size,
-        figure: cold,
-        baseline,
-        unit: "ms",
-        goal,
-      },
+      { name: "formatEventList, warm", size, ...warm, unit: "ms", goal },
+      { name: "formatEventList, new util each run", size, ...cold, unit: "ms", goal },
     ];
   },
 };

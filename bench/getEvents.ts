@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { EventViewRow } from "../src/services/records";
-import { medianMs } from "./measure";
+import { medianPairMs } from "./measure";
 import { BENCH_NOW, createBenchStore, programmeText, serveJson } from "./programme";
 import type { Benchmark } from "./types";
 
@@ -18,13 +18,12 @@ export const getEventsBenchmark: Benchmark = {
     try {
       const { eventManager, util } = createBenchStore(server, directory);
       await eventManager.init();
-      const figure = await medianMs(() => eventManager.getEvents());
-
       const raw = new Database(join(directory, "quorvel.db"), { readonly: true });
       const select = raw.prepare(UPCOMING);
       const bound = util.startOfDay(new Date(BENCH_NOW)).toISOString();
-      const baseline = await medianMs(() =>
-        util.formatEventList(select.all(bound, "default") as EventViewRow[]),
+      const { figure, baseline } = await medianPairMs(
+        () => eventManager.getEvents(),
+        () => util.formatEventList(select.all(bound, "default") as EventViewRow[]),
       );
       raw.close();
       return [{ name: "getEvents", size, figure, baseline, unit: "ms", goal: 1.2 }];

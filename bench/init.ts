@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { medianMs } from "./measure";
+import { medianPairMs } from "./measure";
 import { createBenchStore, programmeText, serveJson } from "./programme";
 import { rawSeed } from "./raw";
 import type { Benchmark } from "./types";
@@ -10,8 +10,10 @@ export const initBenchmark: Benchmark = {
   async run(size) {
     const server = await serveJson(programmeText(size));
     try {
-      const figure = await medianMs(() => createBenchStore(server).eventManager.init());
-      const baseline = await medianMs(() => rawSeed(new Database(":memory:"), server.file));
+      const { figure, baseline } = await medianPairMs(
+        () => createBenchStore(server).eventManager.init(),
+        () => rawSeed(new Database(":memory:"), server.file),
+      );
       return [{ name: "init on an empty store", size, figure, baseline, unit: "ms", goal: 1.3 }];
     } finally {
       server.close();

@@ -49,12 +49,12 @@ export function createDates(clock: Clock, venueTimeZone: string): Dates {
     venueTexts,
     addDays,
     today: () => startOfDay(new Date(clock.now())),
-    formatDate: (timestamp) => venueTexts(timestamp).longDate,
-    formateDateMonthDay: (timestamp) => venueTexts(timestamp).monthDay,
+    formatDate: (timestamp) => venueTexts(timestamp).date.longDate,
+    formateDateMonthDay: (timestamp) => venueTexts(timestamp).date.monthDay,
     getShowtime,
-    venueDay: (timestamp) => venueTexts(timestamp).day,
-    dividerDate: (timestamp) => venueTexts(timestamp).dividerDate,
-    dayKey: (timestamp) => venueTexts(timestamp).dayKey,
+    venueDay: (timestamp) => venueTexts(timestamp).date.day,
+    dividerDate: (timestamp) => venueTexts(timestamp).date.dividerDate,
+    dayKey: (timestamp) => venueTexts(timestamp).date.dayKey,
     inTimeFrame(event) {
       if (!event) return false;
       const now = clock.now();

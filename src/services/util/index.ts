@@ -3,13 +3,14 @@ import type { Platform } from "../../platform/ports";
 import { createDates } from "./dates";
 import { geolocationDistance } from "./distance";
 import { createLog } from "./log";
+import { createMapOperations } from "./maps";
 import { createSeason } from "./season";
 import { createShaping } from "./shaping";
 import type { Util } from "./types";
 
 export interface UtilDeps {
-  readonly platform: Pick<Platform, "clock" | "logger">;
-  readonly settings: Pick<Settings, "VENUE_TIME_ZONE" | "SEASON">;
+  readonly platform: Pick<Platform, "clock" | "logger" | "maps" | "geolocation">;
+  readonly settings: Pick<Settings, "VENUE_TIME_ZONE" | "SEASON" | "DEFAULT_POSITION">;
 }
 
 export function createUtil({ platform, settings }: UtilDeps): Util {
@@ -17,6 +18,11 @@ export function createUtil({ platform, settings }: UtilDeps): Util {
   const shaping = createShaping(dates);
   const log = createLog(platform.clock, platform.logger);
   const season = createSeason(settings.SEASON);
+  const maps = createMapOperations({
+    platform,
+    seasonName: settings.SEASON,
+    defaultPosition: settings.DEFAULT_POSITION,
+  });
 
   return {
     addDays: dates.addDays,
@@ -51,5 +57,9 @@ export function createUtil({ platform, settings }: UtilDeps): Util {
     seasonName: season.seasonName,
     seasonColor: season.seasonColor,
     geolocationDistance,
+    initMap: maps.initMap,
+    createMapMarkers: maps.createMapMarkers,
+    destroyMapMarkers: maps.destroyMapMarkers,
+    getMarkerImage: maps.getMarkerImage,
   };
 }

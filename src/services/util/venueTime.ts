@@ -20,8 +20,8 @@ export function parseStoredTimestamp(text: string): number {
   return Date.UTC(year!, month! - 1, day!, hour!, minute!, second!);
 }
 
-/** Every display text of one stored timestamp in the venue's zone. */
-export interface VenueTexts {
+/** The display texts of one venue day. */
+export interface VenueDayTexts {
   readonly day: VenueDay;
   /** "TUESDAY, JUL 07" */
   readonly longDate: string;
@@ -31,6 +31,11 @@ export interface VenueTexts {
   readonly dayKey: string;
   /** "Jul 7, 2015" */
   readonly monthDay: string;
+}
+
+/** Every display text of one stored timestamp in the venue's zone. */
+export interface VenueTexts {
+  readonly date: VenueDayTexts;
   /** "8:30" */
   readonly clock: string;
   /** "am" or "pm" */
@@ -38,19 +43,20 @@ export interface VenueTexts {
 }
 
 const INVALID: VenueTexts = {
-  day: { year: NaN, month: NaN, day: NaN },
-  longDate: "",
-  dividerDate: "",
-  dayKey: "",
-  monthDay: "",
+  date: {
+    day: { year: NaN, month: NaN, day: NaN },
+    longDate: "",
+    dividerDate: "",
+    dayKey: "",
+    monthDay: "",
+  },
   clock: "",
   meridiem: "",
 };
 
 const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
 
-function compose(instant: number, venue: ZoneConverter): VenueTexts {
-  const { year, month, day, hour, minute } = venue.fields(instant);
+function dayTexts(year: number, month: number, day: number): VenueDayTexts {
   const weekday = WEEKDAYS[new Date(Date.UTC(year, month, day)).getUTCDay()] ?? "";
   const monthName = MONTHS[month] ?? "";
   const upperMonth = monthName.toUpperCase();
@@ -61,23 +67,39 @@ function compose(instant: number, venue: ZoneConverter): VenueTexts {
     dividerDate: `${weekday}, ${upperMonth}. ${paddedDay}`,
     dayKey: `${paddedDay}${twoDigits(month + 1)}${year}`,
     monthDay: `${monthName} ${day}, ${year}`,
-    clock: `${hour % 12 || 12}:${twoDigits(minute)}`,
-    meridiem: hour < 12 ? "am" : "pm",
   };
 }
 
 /**
  * Venue texts by timestamp text. Many show times share a start, so each distinct text is
- * converted once and every later reading is a map lookup.
+ * converted once and every later reading is a map lookup; the texts of a day are made once
+ * for all the show times on it.
  */
 export function createVenueTexts(venue: ZoneConverter): (timestamp: string) => VenueTexts {
   const cache = new Map<string, VenueTexts>();
+  const days = new Map<number, VenueDayTexts>();
+
+  function compose(instant: number): VenueTexts {
+    const { year, month, day, hour, minute } = venue.fields(instant);
+    const dayNumber = (year * 12 + month) * 31 + day;
+    let date = days.get(dayNumber);
+    if (!date) {
+      date = dayTexts(year, month, day);
+      days.set(dayNumber, date);
+    }
+    const clock = `${hour % 12 || 12}:${twoDigits(minute)}`;
+    return { date, clock, meridiem: hour < 12 ? "am" : "pm" };
+  }
+
   return (timestamp) => {
     const cached = cache.get(timestamp);
     if (cached) return cached;
     const instant = parseStoredTimestamp(timestamp);
-    const texts = Number.isNaN(instant) ? INVALID : compose(instant, venue);
-    if (cache.size >= CACHE_LIMIT) cache.clear();
+    const texts = Number.isNaN(instant) ? INVALID : compose(instant);
+    if (cache.size >= CACHE_LIMIT) {
+      cache.clear();
+      days.clear();
+    }
     cache.set(timestamp, texts);
     return texts;
   };
