@@ -12,7 +12,7 @@ async function createPlatform(): Promise<Platform> {
     return createCapacitorPlatform({ settings: SETTINGS });
   }
   const { createWebPlatform } = await import("./platform/web");
-  return createWebPlatform();
+  return createWebPlatform({ settings: SETTINGS });
 }
 
 async function main(): Promise<void> {

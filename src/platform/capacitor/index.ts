@@ -13,6 +13,7 @@ import type { Device, Platform } from "../ports";
 import { createIonicAlerts } from "../web/alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "../web/basics";
 import { createFetchHttpClient } from "../web/http";
+import { createMapService } from "../web/maps";
 import { createCapacitorBrowser } from "./browser";
 import { createCapacitorGeolocation } from "./geolocation";
 import { createPreferencesStore } from "./keyValue";
@@ -24,8 +25,11 @@ import { createCapacitorSqlService } from "./sql";
 import { createCapacitorStatusBar } from "./statusBar";
 
 export interface CapacitorPlatformOptions {
-  /** The push service's address and keys; without an address the phone has no push. */
-  readonly settings?: Pick<Settings, "PARSE_SERVER_URL" | "PARSE_APP_ID" | "PARSE_CLIENT_KEY">;
+  /** The push service's address and keys (no address: no push), and the map settings. */
+  readonly settings: Pick<
+    Settings,
+    "PARSE_SERVER_URL" | "PARSE_APP_ID" | "PARSE_CLIENT_KEY" | "MAP_KEY" | "MAP_TILE_URL"
+  >;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
 }
@@ -41,7 +45,7 @@ function detectDevice(): Device {
 
 /** Resolves once the key-value store and the network status are loaded. */
 export async function createCapacitorPlatform(
-  options: CapacitorPlatformOptions = {},
+  options: CapacitorPlatformOptions,
 ): Promise<Platform> {
   const device = detectDevice();
   const has = (plugin: string): boolean => device.isPhone && Capacitor.isPluginAvailable(plugin);
@@ -49,6 +53,7 @@ export async function createCapacitorPlatform(
     createPreferencesStore(),
     has("Network") ? createCapacitorNetwork() : undefined,
   ]);
+  const browser = createCapacitorBrowser();
   return {
     device,
     sql: createCapacitorSqlService(),
@@ -63,7 +68,9 @@ export async function createCapacitorPlatform(
     lifecycle: createCapacitorLifecycle(),
     logger: consoleLogger,
     alerts: createIonicAlerts(),
-    browser: createCapacitorBrowser(),
+    browser,
+    // The map is a web component inside the shell's web view, as in the browser.
+    maps: createMapService(options.settings, browser),
     reporter: createFetchReporter({ clock: systemClock, logger: consoleLogger }),
     ...(has("StatusBar") ? { statusBar: createCapacitorStatusBar() } : {}),
     ...(has("SplashScreen") ? { splashScreen: { hide: () => SplashScreen.hide() } } : {}),
@@ -76,7 +83,7 @@ export async function createCapacitorPlatform(
       : {}),
     ...(has("Geolocation") ? { geolocation: createCapacitorGeolocation() } : {}),
     ...(network ? { network } : {}),
-    ...(options.settings?.PARSE_SERVER_URL && has("PushNotifications")
+    ...(options.settings.PARSE_SERVER_URL && has("PushNotifications")
       ? {
           push: createCapacitorPush({
             plugin: PushNotifications,

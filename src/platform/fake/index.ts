@@ -32,6 +32,7 @@ import {
   type RecordingSplashScreen,
   type RecordingStatusBar,
 } from "./recorders";
+import { createFakeMapService, type FakeMapService } from "./maps";
 import { createFakeClock, createFakeTimers, type FakeClock, type FakeTimers } from "./time";
 
 export type { FakeAnswer, FakeRoute, RoutedHttp } from "./http";
@@ -60,6 +61,7 @@ export interface FakePlatform extends Platform {
   readonly reporter: RecordingReporter;
   readonly share: RecordingShareSheet;
   readonly calendar: RecordingCalendar;
+  readonly maps: FakeMapService;
 }
 
 export interface FakePlatformOptions<O extends Partial<Platform>> {
@@ -104,6 +106,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     reporter: createRecordingReporter(),
     share: createRecordingShareSheet(),
     calendar: createRecordingCalendar(),
+    maps: createFakeMapService(),
   };
   return { ...fakes, ...options.overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -2,7 +2,7 @@
  * The platform of a browser without the native shell: no phone, so no status bar, splash
  * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
  */
-import { SETTINGS } from "../../app/constants";
+import type { Settings } from "../../app/settings";
 import type { Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
@@ -18,15 +18,18 @@ import { createWebShare } from "./share";
 import { createWebSqlService, STORE_DIRECTORY } from "./sql";
 
 export interface WebPlatformOptions {
+  /** The map vendor's key and the tile address of the open-source map. */
+  readonly settings: Pick<Settings, "MAP_KEY" | "MAP_TILE_URL">;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
   /** The OPFS directory of the database pool. */
   readonly storeDirectory?: string;
 }
 
-export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const alerts = createIonicAlerts();
   const keyValue = createLocalStorageStore();
+  const browser = createWebBrowser();
   return {
     device: { isPhone: false, isAndroid: false, isIOS: false },
     sql: createWebSqlService(options.storeDirectory ?? STORE_DIRECTORY),
@@ -40,7 +43,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     lifecycle: createWebLifecycle(),
     logger: consoleLogger,
     alerts,
-    browser: createWebBrowser(),
+    browser,
     ...(navigator.geolocation
       ? {
           geolocation: createWebGeolocation(navigator.geolocation),
@@ -50,6 +53,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
     calendar: createWebCalendar(),
-    maps: createMapService(SETTINGS, createWebBrowser()),
+    maps: createMapService(options.settings, browser),
   };
 }
