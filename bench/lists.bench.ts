@@ -12,20 +12,11 @@ import { filterEvents } from "../src/lists/groupEvents";
 import { letterSortKey } from "../src/lists/policies";
 import { mergeShowtimes } from "../src/lists/showtimes";
 import type { SponsorTables } from "../src/lists/types";
-
-export interface BenchFigure {
-  name: string;
-  /** Milliseconds per build, median of the samples. */
-  figure: number;
-  /** Milliseconds per sort of the same records, median of the samples. */
-  baseline: number;
-  /** The largest acceptable figure / baseline. */
-  goal: number;
-}
+import { medianPairMs } from "./measure";
+import type { Benchmark, Figure } from "./types";
 
 const GOAL = 2;
 const MY_EVENTS_COUNT = 500;
-const SAMPLES = 15;
 const VENUE_TIME_ZONE = "America/Chicago";
 
 /** The shipped tables give no category a row count of 0 and no images. */
@@ -34,18 +25,6 @@ const sponsors: SponsorTables = {
   getCategorySponsorImage: () => [],
 };
 const everyEvent = { category: "", parkId: "" as const };
-
-function medianMs(body: () => unknown): number {
-  body();
-  const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const start = performance.now();
-    body();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(SAMPLES / 2)] ?? Number.NaN;
-}
 
 /** The programme's events shaped with the real venue calendar, merged as All Events does. */
 function shapedEvents(size: SizeFactor, dates: Dates): EventRecord[] {
@@ -72,9 +51,19 @@ function byLetterKey(events: readonly EventRecord[]): EventRecord[] {
     .map((keyed) => keyed.event);
 }
 
-export const listsBench = {
+async function figure(
+  name: string,
+  size: SizeFactor,
+  build: () => unknown,
+  sort: () => unknown,
+): Promise<Figure> {
+  const measured = await medianPairMs(build, sort);
+  return { name, size, ...measured, unit: "ms", goal: GOAL };
+}
+
+export const listsBenchmark: Benchmark = {
   name: "lists",
-  run(size: SizeFactor): BenchFigure[] {
+  async run(size) {
     const dates = createDates({ now: () => Date.now(), timeZone: () => "UTC" }, VENUE_TIME_ZONE);
     const events = shapedEvents(size, dates);
     const step = Math.max(1, Math.floor(events.length / MY_EVENTS_COUNT));
@@ -82,27 +71,25 @@ export const listsBench = {
     const groupByDateOrName = createGroupByDateOrName({ calendar: dates, sponsorCount: () => 5 });
 
     return [
-      {
-        name: `filterEvents by Date, ${events.length} events`,
-        figure: medianMs(() => filterEvents(events, everyEvent, "Date", sponsors, dates)),
-        baseline: medianMs(() => [...events].sort(compareStartDate)),
-        goal: GOAL,
-      },
-      {
-        name: `filterEvents by Name, ${events.length} events`,
-        figure: medianMs(() => filterEvents(events, everyEvent, "Name", sponsors, dates)),
-        baseline: medianMs(() => byLetterKey(events)),
-        goal: GOAL,
-      },
-      {
-        // Both sides copy the name-ordered input, since the grouping sorts it in place.
-        name: `groupByDateOrName, ${myEvents.length} events`,
-        figure: medianMs(() => groupByDateOrName(myEvents.slice())),
-        baseline: medianMs(() => myEvents.slice().sort(compareStartDate)),
-        goal: GOAL,
-      },
+      await figure(
+        "filterEvents by Date",
+        size,
+        () => filterEvents(events, everyEvent, "Date", sponsors, dates),
+        () => [...events].sort(compareStartDate),
+      ),
+      await figure(
+        "filterEvents by Name",
+        size,
+        () => filterEvents(events, everyEvent, "Name", sponsors, dates),
+        () => byLetterKey(events),
+      ),
+      // Both sides copy the name-ordered input, since the grouping sorts it in place.
+      await figure(
+        `groupByDateOrName, ${myEvents.length} events`,
+        size,
+        () => groupByDateOrName(myEvents.slice()),
+        () => myEvents.slice().sort(compareStartDate),
+      ),
     ];
   },
 };
-
-export default listsBench;

@@ -2,7 +2,10 @@ import { SIZE_FACTORS } from "../tools/programme/programme";
 import { formatEventListBenchmark } from "./formatEventList";
 import { getEventsBenchmark } from "./getEvents";
 import { initBenchmark } from "./init";
+import { listsBenchmark } from "./lists.bench";
+import { mapsBenchmark } from "./maps.bench";
 import { memoryBenchmark } from "./memory";
+import { screensBenchmark } from "./screens.bench";
 import type { Benchmark, Figure } from "./types";
 
 /** Every benchmark, in the order they run; a new module joins by being listed here. */
@@ -11,6 +14,9 @@ const BENCHMARKS: readonly Benchmark[] = [
   getEventsBenchmark,
   formatEventListBenchmark,
   memoryBenchmark,
+  listsBenchmark,
+  screensBenchmark,
+  mapsBenchmark,
 ];
 
 function line(figure: Figure): string {
