@@ -2,6 +2,7 @@ import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/app/settings";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
+import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
 
 export default defineConfig(({ mode }) => {
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
       }),
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
+      seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
     ],
     worker: { format: "es" },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
