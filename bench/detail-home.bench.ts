@@ -1,0 +1,210 @@
+/**
+ * The built app in Chromium. Home: from the store's first `eventManagerUpdated` on an empty
+ * phone to the three days drawn. Detail: from following a detail address to its show times
+ * drawn. Each is judged against the same shell drawing an empty page in the same run: the
+ * detail route of an id that names no event, which shows only its "not found" text.
+ */
+import { execSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize } from "node:path";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { generateProgramme } from "../tools/programme/programme";
+import type { SizeFactor } from "../tools/programme/types";
+import type { Benchmark, Figure } from "./types";
+
+const DIST = join(process.cwd(), "dist");
+const ROUNDS = 5;
+const DETAIL_ROUNDS = 15;
+const MISSING_ID = 999_999_999;
+const GOAL = 1.5;
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+};
+
+/** The programme opens a week back, so today and the next two days all hold events. */
+function programmeAroundToday(size: SizeFactor): { text: string; ids: number[] } {
+  const start = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
+  const programme = generateProgramme({ start, size, mediaBase: "http://127.0.0.1/media/" });
+  const soon = Date.now() + 86_400_000;
+  const ids = programme.events
+    .filter((event) => Date.parse(`${event.startDate}Z`) > soon)
+    .slice(0, DETAIL_ROUNDS + 3)
+    .map((event) => event.activityId);
+  return { text: JSON.stringify(programme), ids };
+}
+
+/** The built app on 127.0.0.1, with the programme of the run as its packaged seed. */
+async function serveApp(seedText: string): Promise<{ origin: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? "/").split("?")[0] ?? "/"));
+    if (path.endsWith("/liveData.json")) {
+      response.writeHead(200, { "content-type": "application/json" }).end(seedText);
+      return;
+    }
+    const file = join(DIST, path === "/" ? "index.html" : path);
+    if (!file.startsWith(DIST) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    response.writeHead(200, { "content-type": type }).end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+    .toString()
+    .trim();
+}
+
+/**
+ * Installed before the app's scripts, as text (the page never sees the bundler's helpers):
+ * notes when the store's start-up check begins, which follows the first `eventManagerUpdated`
+ * in the same turn, and when all three days hold rows; and times a followed address.
+ */
+const MARKERS = `
+window.__bench = {};
+const log = console.log.bind(console);
+console.log = (...items) => {
+  if (window.__bench.updated === undefined && String(items[0]).startsWith("EventManager: Checking for updates")) {
+    window.__bench.updated = performance.now();
+  }
+  log(...items);
+};
+const watch = () => {
+  const days = document.querySelectorAll(".home-day");
+  if (days.length === 3 && [...days].every((day) => day.querySelector(".event-row"))) {
+    window.__bench.drawn = performance.now();
+    return;
+  }
+  requestAnimationFrame(watch);
+};
+requestAnimationFrame(watch);
+window.__benchNavigate = (href, wanted) => new Promise((resolve) => {
+  const shown = "ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden) " + wanted;
+  const link = document.createElement("a");
+  link.href = href;
+  document.body.append(link);
+  const start = performance.now();
+  link.click();
+  link.remove();
+  const check = () => {
+    if (document.querySelector(shown)) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+});
+`;
+
+interface Marks {
+  updated?: number;
+  drawn?: number;
+}
+
+type BenchWindow = Window & {
+  __bench: Marks;
+  __benchNavigate(address: string, selector: string): Promise<number>;
+};
+
+/** Follows an address as a row does and waits for the frame that shows `selector`. */
+function timeNavigation(page: Page, address: string, selector: string): Promise<number> {
+  return page.evaluate(
+    ([href, wanted]) => (window as unknown as BenchWindow).__benchNavigate(href, wanted),
+    [address, selector] as const,
+  );
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => !document.querySelector(".detail-name, .detail-missing"));
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function firstStart(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  await context.addInitScript(MARKERS);
+  // No update service in the run: the start-up check finds nothing new.
+  await context.route(`${SAMPLE_SETTINGS.QUORVEL_API_URL}**`, (route) =>
+    route.fulfill({ json: { lastUpdate: "seed" } }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${origin}/#/tab/home`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.drawn, undefined, {
+    timeout: 120_000,
+  });
+  const marks = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+  return { context, page, home: (marks.drawn ?? NaN) - (marks.updated ?? NaN) };
+}
+
+export const detailHomeBenchmark: Benchmark = {
+  name: "detail-home",
+  async run(size) {
+    if (!existsSync(join(DIST, "index.html")))
+      throw new Error("Build the app first: npm run build");
+    const { text, ids } = programmeAroundToday(size);
+    const { origin, server } = await serveApp(text);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    try {
+      const home: number[] = [];
+      const empty: number[] = [];
+      const detail: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const start = await firstStart(browser, origin);
+        home.push(start.home);
+        empty.push(
+          await timeNavigation(start.page, `#/tab/event-home/${MISSING_ID}`, ".detail-missing"),
+        );
+        await backHome(start.page);
+        if (round === ROUNDS - 1) {
+          for (const id of ids.slice(0, DETAIL_ROUNDS)) {
+            detail.push(await timeNavigation(start.page, `#/tab/event-home/${id}`, ".showtime"));
+            await backHome(start.page);
+            empty.push(
+              await timeNavigation(start.page, `#/tab/event-home/${MISSING_ID}`, ".detail-missing"),
+            );
+            await backHome(start.page);
+          }
+        }
+        await start.context.close();
+      }
+      const baseline = median(empty);
+      const figure = (name: string, value: number): Figure => ({
+        name,
+        size,
+        figure: value,
+        baseline,
+        unit: "ms",
+        goal: GOAL,
+      });
+      return [
+        figure("home: three days drawn after the store", median(home)),
+        figure("detail: show times drawn", median(detail)),
+      ];
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  },
+};
