@@ -71,8 +71,10 @@ function shownPage(page: Page) {
   return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
 }
 
+/** Opens the home screen once the splash animation has left it. */
 async function openHome(page: Page): Promise<void> {
   await page.goto("#/tab/home");
+  await expect(page.locator(".loadinganimation")).toBeHidden({ timeout: 30_000 });
   await expect(shownPage(page).locator(".home-day-heading").first()).toHaveText(
     "TODAY\u2019S EVENTS",
   );
