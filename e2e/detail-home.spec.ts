@@ -222,6 +222,30 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await expect(detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first()).toBeVisible();
 });
 
+test("the selected day sets the slide box's height; the others shrink to 1 px", async ({
+  page,
+}) => {
+  await openHome(page);
+  const home = shownPage(page);
+  await expect(home.locator(".event-row").first()).toBeVisible({ timeout: 20_000 });
+  const heights = () =>
+    home
+      .locator("swiper-slide")
+      .evaluateAll((slides) => slides.map((slide) => (slide as HTMLElement).style.height));
+  expect(await heights()).toEqual(["", "1px", "1px"]);
+  await home.locator(".swiper-pagination-bullet").nth(1).click();
+  await expect.poll(heights).toEqual(["1px", "", "1px"]);
+  const [box, selected] = await Promise.all([
+    home.locator("swiper-container").evaluate((element) => element.getBoundingClientRect().height),
+    home
+      .locator("swiper-slide")
+      .nth(1)
+      .evaluate((element) => element.scrollHeight),
+  ]);
+  expect(Math.round(box)).toBe(selected);
+  await expect(home.locator(".home-day-heading").nth(1)).toHaveText("TOMORROW\u2019S EVENTS");
+});
+
 test("a saved event rescheduled by an update shows its announcement until dismissed", async ({
   page,
   request,
