@@ -21,7 +21,8 @@ const quietView: AllEventsView = {
   width: () => 390,
   scrollToTop: () => undefined,
   scrollToOffset: () => undefined,
-  resizeMap: () => undefined,
+  resizeList: () => undefined,
+  mapArea: () => null,
   openFilter: () => Promise.resolve(undefined),
 };
 

@@ -4,23 +4,23 @@ import { allEventsItemHeight, allEventsScrollTarget } from "../../lists/geometry
 import { filterEvents } from "../../lists/groupEvents";
 import { mergeShowtimes } from "../../lists/showtimes";
 import type { EventFilter, FilterStyle, Grouping, ListItem } from "../../lists/types";
-import type { Platform } from "../../platform/ports";
+import type { MapView, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord } from "../../services/records";
 import type { Util } from "../../services/util/types";
 import { newFilter, type OpenFilter } from "../filter/types";
+import { createMapMode, type MapMode, type MapModeView } from "./mapMode";
 
 export type AllEventsMode = "list" | "map";
 
+const NEARBY_MAP_DELAY_MS = 10;
+
 /** The screen's handle on its own view. */
-export interface AllEventsView {
+export interface AllEventsView extends MapModeView {
   /** The width of the app's view in layout pixels, read at each call. */
   width(): number;
-  scrollToTop(): void;
   scrollToOffset(offset: number, options: { animated: boolean }): void;
-  /** Recomputes the size of this screen's map. */
-  resizeMap(): void;
   openFilter: OpenFilter;
 }
 
@@ -39,21 +39,26 @@ export interface AllEventsState {
   nameSwipeGroup: string[];
   swipeGroup: string[];
   selectedGroup: number;
-  /** This instance's map, once the map view has made one. */
-  map: object | null;
+  /** This instance's map, once the map mode has made one. */
+  map: MapView | null;
+  /** The map area's height in map mode: half while a park is selected. */
+  mapHeight: "full" | "half";
 }
 
 export interface AllEventsCtrlDeps {
   readonly eventManager: EventManager;
   readonly util: Util;
   readonly broadcasts: Broadcasts;
-  readonly platform: Pick<Platform, "analytics" | "device" | "statusBar">;
+  readonly platform: Pick<
+    Platform,
+    "analytics" | "device" | "statusBar" | "network" | "alerts" | "timers" | "logger"
+  >;
   readonly view: AllEventsView;
   /** The route's tab name: "event-all" or "event-nearby". */
   readonly tabName: string;
 }
 
-export interface AllEventsCtrl {
+export interface AllEventsCtrl extends Omit<MapMode, "renewMap"> {
   readonly state: AllEventsState;
   /** Whether the park title row stands in for the title row. */
   readonly showsParkTitle: ComputedRef<boolean>;
@@ -86,6 +91,7 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     swipeGroup: [],
     selectedGroup: -1,
     map: null,
+    mapHeight: "full",
   });
 
   const showsParkTitle = computed(() => state.filter.parkId !== "" && state.mode === "list");
@@ -145,17 +151,39 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     state.filter.parkId = state.filter.park ? state.filter.park.id : "";
     state.sponsor = eventManager.getCategorySponsorImage(state.filter.category);
     view.scrollToTop();
+    if (state.mode === "map") {
+      mapMode.removeSelectedPark();
+      void mapMode._createMapMarkers();
+    }
     _filterEvents();
   }
 
-  const unsubscribe = broadcasts.on("eventManagerUpdated", () => void _getEvents());
+  const mapMode = createMapMode({
+    state,
+    eventManager,
+    util,
+    platform,
+    view,
+    filterEvents: _filterEvents,
+  });
+  const { renewMap, ...mapOperations } = mapMode;
+  const unsubscribes = [
+    broadcasts.on("eventManagerUpdated", () => void _getEvents()),
+    broadcasts.on("DefaultPosition", renewMap),
+  ];
   void _getEvents();
+  // The Nearby tab opens on its map once the screen is in place.
+  const opening =
+    state.mode === undefined
+      ? platform.timers.setTimeout(() => mapMode.selectMapMode(), NEARBY_MAP_DELAY_MS)
+      : undefined;
 
   return {
     state,
     showsParkTitle,
     _getEvents,
     _filterEvents,
+    ...mapOperations,
     groupEventsByDate: () => _group("Date", state.dateSwipeGroup, "View_by_Date"),
     groupEventsByName: () => _group("Name", state.nameSwipeGroup, "View_by_A_Z"),
     scrollTo(group) {
@@ -173,9 +201,12 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     },
     onEnter() {
       platform.analytics?.trackView("All_Events");
-      if (state.map) view.resizeMap();
+      state.map?.resize();
       applyStatusBarColor(platform, "black");
     },
-    dispose: unsubscribe,
+    dispose() {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      platform.timers.clearTimeout(opening);
+    },
   };
 }

@@ -6,7 +6,7 @@ import { buildSeed, seedEvent, seedPark } from "../../testing/fixtures";
 import { createTestGraph, type TestGraph } from "../../testing/graph";
 import { createFilterCtrl } from "./filterCtrl";
 import { createFilterStyle } from "./filterStyle";
-import { newFilter, type FilterResult, type MapLocation } from "./types";
+import { newFilter, type FilterResult } from "./types";
 
 const PARKS = [
   seedPark(1, "linden Hollow", { region: "central" }),
@@ -18,7 +18,10 @@ const PARKS = [
 // Park 5 has no upcoming event, so the park query leaves it out.
 const EVENTS = [1, 2, 3, 4].map((parkId) => seedEvent(parkId, "2015-07-08T01:00:00", { parkId }));
 
-const MAP_LOCATION: MapLocation = { center: { lat: 38.6, lng: -94.1 }, zoom: 13 };
+const REMEMBERED = { center: { lat: 38.6, lng: -94.1 }, zoom: 13 };
+/** The sheet's map element; the fake map service only records it. */
+const AREA = {} as HTMLElement;
+const MARKERS = "img/seasons/spring/map-park-marker-";
 
 async function store(): Promise<TestGraph> {
   const graph = createTestGraph({ seed: buildSeed({ parks: PARKS, events: EVENTS }) });
@@ -31,7 +34,7 @@ function open(graph: TestGraph, filter: EventFilter, showParks: boolean) {
   const sheet = createFilterCtrl({
     ...graph,
     params: { filter, showParks },
-    view: { close: (result) => void closed.push(result), mapLocation: () => MAP_LOCATION },
+    view: { close: (result) => void closed.push(result), mapArea: () => AREA },
   });
   sheet.onViewReady();
   return { sheet, closed, events: graph.platform.analytics.events };
@@ -87,7 +90,7 @@ describe("creation", () => {
 describe("choices", () => {
   it("a category closes with that category, drops the map position and is logged", async () => {
     const graph = await store();
-    const filter: EventFilter = { ...newFilter(), mapLocationCenter: MAP_LOCATION.center };
+    const filter: EventFilter = { ...newFilter(), mapLocationCenter: REMEMBERED.center };
     const { sheet, closed, events } = open(graph, filter, true);
     sheet.selectCategoryFilter("Family Fun");
     expect(closed).toEqual([
@@ -101,20 +104,23 @@ describe("choices", () => {
     expect(events).toEqual([{ category: "Event_Filters", label: "Family Fun" }]);
   });
 
-  it("a park from the list closes with it, the map position and every category", async () => {
+  it("a park from the list closes with it, where the map stands and every category", async () => {
     const graph = await store();
     const filter = newFilter();
     const { sheet, closed, events } = open(graph, filter, true);
     sheet.selectMode("park");
     await sheet.initMap();
+    const map = graph.platform.maps.maps[0];
+    map?.zoomTo(12);
+    map?.setCenter({ lat: 38.65, lng: -94.2 });
     const [first] = sheet.parkList.value;
     if (!first) throw new Error("no park listed");
     sheet.selectParkFilter(first);
     expect(filter).toMatchObject({
       category: "",
       park: first,
-      mapLocationCenter: MAP_LOCATION.center,
-      mapLocationZoom: MAP_LOCATION.zoom,
+      mapLocationCenter: { lat: 38.65, lng: -94.2 },
+      mapLocationZoom: 12,
     });
     expect(closed[0]?.filterStyle.font).toBe("default-color");
     expect(events).toEqual([{ category: "Event_Filters", label: "Locate_a_Park" }]);
@@ -187,7 +193,8 @@ describe("the park section", () => {
           attempts++ === 0 ? Promise.reject(new Error("down")) : graph.eventManager.getParks(),
       },
       params: { filter: newFilter(), showParks: true },
-      view: { close: () => undefined, mapLocation: () => undefined },
+      util: graph.util,
+      view: { close: () => undefined, mapArea: () => AREA },
     });
     sheet.selectMode("park");
     await sheet.initMap();
@@ -196,5 +203,71 @@ describe("the park section", () => {
     await sheet.initMap();
     expect(sheet.parkList.value).toHaveLength(3);
     expect(attempts).toBe(2);
+    expect(graph.platform.maps.maps).toHaveLength(1);
+  });
+});
+
+describe("the park map", () => {
+  it("is made once, centred on the user, with a marker for each park with upcoming events", async () => {
+    const graph = await store();
+    const { sheet } = open(graph, newFilter(), true);
+    sheet.selectMode("park");
+    sheet.selectMode("park");
+    await sheet.initMap();
+    const { maps } = graph.platform.maps;
+    expect(maps).toHaveLength(1);
+    expect(maps[0]?.markers.map((marker) => marker.options.title)).toEqual([
+      "linden Hollow",
+      "Marrow Creek",
+      "Alder Meadow",
+      "Birch Flats",
+      "My position",
+    ]);
+    expect(graph.platform.geolocation.requests).toHaveLength(1);
+  });
+
+  it("opens with a chosen park at the centre and zoom remembered from that choice", async () => {
+    const graph = await store();
+    const filter: EventFilter = {
+      ...newFilter(),
+      park: park(2),
+      parkId: 2,
+      mapLocationCenter: REMEMBERED.center,
+      mapLocationZoom: REMEMBERED.zoom,
+    };
+    const { sheet } = open(graph, filter, true);
+    await sheet.initMap();
+    const map = graph.platform.maps.maps[0];
+    expect([map?.getCenter(), map?.getZoom()]).toEqual([REMEMBERED.center, REMEMBERED.zoom]);
+    expect(graph.platform.geolocation.requests).toEqual([]);
+    expect(map?.markers[0]?.icon).toEqual({
+      url: `${MARKERS}unselected-zoomed@2x.png`,
+      size: { width: 22, height: 22 },
+    });
+  });
+
+  it("a marker tap fills the panel and marks only that park; SELECT chooses it", async () => {
+    const graph = await store();
+    const filter = newFilter();
+    const { sheet, closed } = open(graph, filter, true);
+    sheet.selectMode("park");
+    await sheet.initMap();
+    expect(sheet.state.parkPanelShown).toBe(false);
+    const [linden, marrow] = graph.platform.maps.maps[0]?.markers ?? [];
+    linden?.tap();
+    marrow?.tap();
+    expect(filter.parkMap?.name).toBe("Marrow Creek");
+    expect(sheet.state.parkPanelShown).toBe(true);
+    expect([linden?.icon.url, marrow?.icon.url]).toEqual([
+      `${MARKERS}unselected@2x.png`,
+      `${MARKERS}selected@2x.png`,
+    ]);
+    expect(closed).toEqual([]);
+
+    if (filter.parkMap) sheet.selectParkFilter(filter.parkMap);
+    expect(filter.park?.id).toBe(2);
+    expect(filter.mapLocationCenter).toEqual({ lat: 38.627, lng: -94.109 });
+    expect(filter.mapLocationZoom).toBe(14);
+    expect(closed).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import { computed, reactive, type ComputedRef } from "vue";
 import type { EventFilter, FilterStyle } from "../../lists/types";
-import type { Platform } from "../../platform/ports";
+import type { MapMarker, MapView, Platform } from "../../platform/ports";
 import type { EventManager } from "../../services/eventManager/types";
 import type { ParkRecord } from "../../services/records";
+import type { MapUtil } from "../../services/util/types";
 import { createFilterStyle } from "./filterStyle";
 import { byParkName, parksOfRegion, type Region } from "./parkList";
-import type { FilterParams, FilterResult, MapLocation } from "./types";
+import type { FilterParams, FilterResult } from "./types";
 
 export type FilterMode = "category" | "park";
 export type ParkMode = "map" | "list";
@@ -14,8 +15,8 @@ export type ParkMode = "map" | "list";
 export interface FilterView {
   /** Closes the sheet, handing the result (or none) back to the screen that opened it. */
   close(result: FilterResult | undefined): void;
-  /** Where the sheet's map stands now; none while the sheet has no map. */
-  mapLocation(): MapLocation | undefined;
+  /** The element that holds the sheet's map; none before the sheet is drawn. */
+  mapArea(): HTMLElement | null;
 }
 
 export interface FilterState {
@@ -27,10 +28,13 @@ export interface FilterState {
   filterStyle: FilterStyle;
   /** None until the park query has answered. */
   parks: ParkRecord[] | null;
+  /** The panel with the park last tapped on the map and its "SELECT" button. */
+  parkPanelShown: boolean;
 }
 
 export interface FilterCtrlDeps {
   readonly eventManager: Pick<EventManager, "getParks">;
+  readonly util: Pick<MapUtil, "initMap" | "createMapMarkers" | "getMarkerImage">;
   readonly platform: Pick<Platform, "analytics">;
   readonly view: FilterView;
   readonly params: FilterParams;
@@ -53,6 +57,7 @@ export interface FilterCtrl {
 
 export function createFilterCtrl({
   eventManager,
+  util,
   platform,
   view,
   params,
@@ -65,8 +70,12 @@ export function createFilterCtrl({
     filter: params.filter,
     filterStyle: createFilterStyle(params.filter, params.showParks),
     parks: null,
+    parkPanelShown: false,
   });
-  // One park query at a time; a failed one is forgotten so that the next tap asks again.
+  // The map and its markers end with the sheet; Vue never needs to look inside them.
+  let map: MapView | null = null;
+  let selected: MapMarker | null = null;
+  // One park query at a time; one that leaves no map is forgotten so that the next tap asks again.
   let parksLoading: Promise<void> | undefined;
 
   const parkList = computed(() =>
@@ -85,23 +94,39 @@ export function createFilterCtrl({
     const { filter } = state;
     filter.category = category;
     if (state.showParks) filter.park = park;
-    const location = park ? view.mapLocation() : undefined;
-    filter.mapLocationCenter = location?.center ?? null;
-    filter.mapLocationZoom = location?.zoom ?? null;
+    const center = park ? map?.getCenter() : undefined;
+    filter.mapLocationCenter = center ?? null;
+    filter.mapLocationZoom = center && map ? map.getZoom() : null;
     _createStyle();
     view.close({ filter, filterStyle: state.filterStyle });
   }
 
+  function _onMarkerPressed(marker: MapMarker, park: ParkRecord, pressedOn: MapView): void {
+    state.filter.parkMap = park;
+    state.parkPanelShown = true;
+    selected?.setIcon(util.getMarkerImage(pressedOn, false));
+    marker.setIcon(util.getMarkerImage(pressedOn, true));
+    selected = marker;
+  }
+
+  function _createMap(parks: ParkRecord[]): void {
+    state.parks = parks;
+    const area = view.mapArea();
+    if (!area) {
+      parksLoading = undefined;
+      return;
+    }
+    const { mapLocationCenter, mapLocationZoom } = state.filter;
+    map = util.initMap(area, mapLocationCenter ?? undefined, mapLocationZoom ?? undefined);
+    util.createMapMarkers(map, parks, _onMarkerPressed);
+  }
+
   function initMap(): Promise<void> {
-    if (state.parks) return Promise.resolve();
-    parksLoading ??= eventManager.getParks().then(
-      (parks) => {
-        state.parks = parks;
-      },
-      () => {
-        parksLoading = undefined;
-      },
-    );
+    if (map) return Promise.resolve();
+    if (!parksLoading) state.parkPanelShown = false;
+    parksLoading ??= eventManager.getParks().then(_createMap, () => {
+      parksLoading = undefined;
+    });
     return parksLoading;
   }
 

@@ -5,8 +5,12 @@
  */
 import type { Platform } from "../../platform/ports";
 import type { EventManager } from "../../services/eventManager/types";
+import type { MapUtil } from "../../services/util/types";
 import { createFilterCtrl, type FilterCtrl } from "./filterCtrl";
 import type { FilterParams, FilterResult, OpenFilter } from "./types";
+
+/** The sheet's map element; the fake map service only records it. */
+const SHEET_MAP_AREA = {} as HTMLElement;
 
 export type SheetAction = (sheet: FilterCtrl) => void | Promise<void>;
 
@@ -19,6 +23,7 @@ export interface SheetOpener {
 
 export function createSheetOpener(deps: {
   readonly eventManager: Pick<EventManager, "getParks">;
+  readonly util: Pick<MapUtil, "initMap" | "createMapMarkers" | "getMarkerImage">;
   readonly platform: Pick<Platform, "analytics">;
 }): SheetOpener {
   const actions: SheetAction[] = [];
@@ -34,7 +39,7 @@ export function createSheetOpener(deps: {
         const sheet = createFilterCtrl({
           ...deps,
           params,
-          view: { close: resolve, mapLocation: () => undefined },
+          view: { close: resolve, mapArea: () => SHEET_MAP_AREA },
         });
         sheet.onViewReady();
         Promise.resolve(action(sheet)).catch(reject);

@@ -1,4 +1,3 @@
-import type { MapPosition } from "../../app/settings";
 import type { EventFilter, FilterStyle } from "../../lists/types";
 
 /** What a list screen hands the filter sheet: its own filter, changed in place. */
@@ -11,12 +10,6 @@ export interface FilterParams {
 export interface FilterResult {
   readonly filter: EventFilter;
   readonly filterStyle: FilterStyle;
-}
-
-/** Where the sheet's map stands when a park is chosen. */
-export interface MapLocation {
-  readonly center: MapPosition;
-  readonly zoom: number;
 }
 
 /** A list screen's way of opening the sheet and awaiting its result. */
