@@ -3,7 +3,7 @@
  * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
  */
 import type { Settings } from "../../app/settings";
-import type { Platform } from "../ports";
+import type { KeyValueStore, Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
 import { createWebBrowser } from "./browser";
@@ -12,6 +12,7 @@ import { createWebGeofencing } from "./geofencing";
 import { createWebGeolocation } from "./geolocation";
 import { createFetchHttpClient } from "./http";
 import { createLocalStorageStore } from "./keyValue";
+import { createSharedPositionWatch } from "./positionWatch";
 import { createWebLifecycle } from "./lifecycle";
 import { createMapService } from "./maps";
 import { createWebShare } from "./share";
@@ -24,6 +25,17 @@ export interface WebPlatformOptions {
   readonly httpTimeoutMs?: number;
   /** The OPFS directory of the database pool. */
   readonly storeDirectory?: string;
+}
+
+function positionServices(
+  geolocation: globalThis.Geolocation,
+  keyValue: KeyValueStore,
+): Pick<Platform, "geolocation" | "geofencing"> {
+  const watch = createSharedPositionWatch(geolocation);
+  return {
+    geolocation: createWebGeolocation(geolocation, watch),
+    geofencing: createWebGeofencing({ keyValue, watcher: watch }),
+  };
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -44,12 +56,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     logger: consoleLogger,
     alerts,
     browser,
-    ...(navigator.geolocation
-      ? {
-          geolocation: createWebGeolocation(navigator.geolocation),
-          geofencing: createWebGeofencing({ keyValue, watcher: navigator.geolocation }),
-        }
-      : {}),
+    ...(navigator.geolocation ? positionServices(navigator.geolocation, keyValue) : {}),
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
     calendar: createWebCalendar(),
