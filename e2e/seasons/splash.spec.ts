@@ -1,0 +1,118 @@
+import { expect, test, type Page } from "@playwright/test";
+import { markTrace, startLayoutTrace } from "./layoutTrace";
+import { projectSeason, SPLASH_SECONDS } from "./season";
+
+const SPLASH_ID = "loadinganimation";
+const SPLASH = `#${SPLASH_ID}`;
+const WINDOW_OPENS = "splash-window-opens";
+const SPLASH_CHANGED = "splash-changed";
+/** The first frames may lay the splash out; from then on it must only move. */
+const FIRST_FRAMES_MS = 500;
+/** Time for the page to load and start the splash: on the web no system splash holds it back. */
+const START_SLACK_MS = 1000;
+
+declare global {
+  interface Window {
+    /** How many event rows the home screen showed when the splash went away. */
+    homeRowsAtSplashEnd?: number;
+    /** When it went away, on the page's clock. */
+    splashHiddenAt?: number;
+  }
+}
+
+/**
+ * Marks every change of the splash element on the trace's clock, before anything can lay the
+ * page out, and stops at the change that hides it: the last mark is the splash's end. Also
+ * notes what the home screen shows at that moment.
+ */
+async function watchSplashEnd(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ selector, label }) => {
+      const observer = new MutationObserver((records) => {
+        const splash = document.querySelector(selector);
+        if (!splash || !records.some((record) => record.target === splash)) return;
+        console.timeStamp(label);
+        if (splash.checkVisibility()) return;
+        observer.disconnect();
+        window.homeRowsAtSplashEnd = document.querySelectorAll(".home .event-row").length;
+        window.splashHiddenAt = performance.now();
+      });
+      observer.observe(document, { subtree: true, attributes: true });
+    },
+    { selector: SPLASH, label: SPLASH_CHANGED },
+  );
+}
+
+async function coversViewport(page: Page): Promise<boolean> {
+  const box = await page.locator(SPLASH).boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) return false;
+  return (
+    box.x <= 0 &&
+    box.y <= 0 &&
+    box.x + box.width >= viewport.width - 0.5 &&
+    box.y + box.height >= viewport.height - 0.5
+  );
+}
+
+/** Waits until `ms` after `since`, a Date.now() taken by the test. */
+function until(page: Page, since: number, ms: number): Promise<void> {
+  return page.waitForTimeout(Math.max(0, since + ms - Date.now()));
+}
+
+for (const viewport of [
+  { width: 375, height: 667 },
+  { width: 768, height: 1024 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("the splash covers the app, moves without layout and leaves on time over a ready home screen", async ({
+      page,
+    }, testInfo) => {
+      const season = projectSeason();
+      const playsMs = SPLASH_SECONDS[season] * 1000;
+      const splash = page.locator(SPLASH);
+      await watchSplashEnd(page);
+      const trace = await startLayoutTrace(page);
+
+      const loaded = Date.now();
+      await page.goto("#/tab/home");
+      await page.waitForFunction((selector) => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)];
+        return pictures.length >= 5 && pictures.every((picture) => picture.complete);
+      }, SPLASH);
+      await until(page, loaded, FIRST_FRAMES_MS);
+      await markTrace(page, WINDOW_OPENS);
+
+      await until(page, loaded, 1000);
+      await expect(splash).toBeVisible();
+      await expect(splash).toHaveCSS("opacity", "1");
+      expect(await coversViewport(page), "the splash covers the whole window").toBe(true);
+
+      await until(page, loaded, playsMs / 2);
+      await expect(splash).toBeVisible();
+      await testInfo.attach(
+        `${season} splash at its middle, ${viewport.width}×${viewport.height}`,
+        {
+          body: await page.screenshot(),
+          contentType: "image/png",
+        },
+      );
+
+      await expect(splash).toBeHidden({ timeout: playsMs });
+      // On the page's clock, from the start of its navigation: the test's polling adds nothing.
+      const hiddenAt = (await page.evaluate(() => window.splashHiddenAt)) ?? Infinity;
+      expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
+      expect(hiddenAt).toBeLessThanOrEqual(playsMs + START_SLACK_MS);
+      const layouts = await trace.stop();
+      const opens = layouts.markAt(WINDOW_OPENS);
+      const hidden = layouts.lastMarkAt(SPLASH_CHANGED);
+
+      // The splash's own first layout shows the trace can see it at all.
+      expect(await layouts.layoutsInside(SPLASH_ID, 0, opens)).not.toEqual([]);
+      expect(await layouts.layoutsInside(SPLASH_ID, opens, hidden)).toEqual([]);
+      expect(await page.evaluate(() => window.homeRowsAtSplashEnd)).toBeGreaterThan(0);
+    });
+  });
+}
