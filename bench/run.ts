@@ -1,12 +1,16 @@
 import { SIZE_FACTORS } from "../tools/programme/programme";
+import { browserInitBenchmark } from "./browserInit.bench";
 import { formatEventListBenchmark } from "./formatEventList";
+import { geofenceBenchmark } from "./geofence.bench";
 import { getEventsBenchmark } from "./getEvents";
 import { initBenchmark } from "./init";
 import { listsBenchmark } from "./lists.bench";
 import { mapsBenchmark } from "./maps.bench";
 import { memoryBenchmark } from "./memory";
+import { migrationBenchmark } from "./migration.bench";
 import { screensBenchmark } from "./screens.bench";
 import type { Benchmark, Figure } from "./types";
+import { updateBenchmark } from "./update.bench";
 
 /** Every benchmark, in the order they run; a new module joins by being listed here. */
 const BENCHMARKS: readonly Benchmark[] = [
@@ -17,6 +21,10 @@ const BENCHMARKS: readonly Benchmark[] = [
   listsBenchmark,
   screensBenchmark,
   mapsBenchmark,
+  browserInitBenchmark,
+  updateBenchmark,
+  migrationBenchmark,
+  geofenceBenchmark,
 ];
 
 function line(figure: Figure): string {
@@ -28,7 +36,7 @@ function line(figure: Figure): string {
     `figure ${amount(figure.figure)}`,
     `baseline ${amount(figure.baseline)}`,
     `ratio ${ratio.toFixed(2)}`,
-    `goal <= ${figure.goal}`,
+    figure.goal === null ? "goal n/a" : `goal <= ${figure.goal}`,
   ].join("  ");
 }
 

@@ -7,8 +7,8 @@ export interface Figure {
   readonly figure: number;
   readonly baseline: number;
   readonly unit: "ms" | "MB";
-  /** The ratio figure / baseline aimed for: at most this. */
-  readonly goal: number;
+  /** The ratio figure / baseline aimed for: at most this; null for a comparison shown only. */
+  readonly goal: number | null;
 }
 
 /** A benchmark module: `run` measures its figures for one programme size. */

@@ -1,58 +1,35 @@
 /**
- * The raw baseline of the seed insert: parse the seed text, then insert its rows with one
- * prepared statement per table in one transaction, straight through the C-level interface.
- * It runs inside a database worker on the same SQLite build as the app's store.
+ * The raw baseline of the seed insert: parse the seed text, then build the store's schema and
+ * insert its rows with one prepared statement per table in one transaction, straight through
+ * the C-level interface. It runs inside a database worker on the same SQLite build as the
+ * app's store, and takes the schema, statements and values from the store itself so that the
+ * two cannot drift apart.
  */
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { SqlValue } from "../../src/platform/ports";
 import { createNativeCalls } from "../../src/platform/web/sql/nativeCalls";
+import {
+  EVENT_DATA_COLUMNS,
+  INSERT_PARK,
+  eventData,
+  insertPark,
+} from "../../src/services/eventManager/rows";
+import { REBUILD_SCHEMA } from "../../src/services/eventManager/schema";
+import {
+  sqlValue,
+  type SeedEvent,
+  type SeedPark,
+  type SeedTag,
+} from "../../src/services/eventManager/seed";
 
-type Row = Record<string, unknown>;
+const INSERT_EVENT = `INSERT INTO event (id, ${EVENT_DATA_COLUMNS.join(", ")}, isFavorite)
+  VALUES (?, ${EVENT_DATA_COLUMNS.map(() => "?").join(", ")}, ?)`;
+const INSERT_TAG = "INSERT INTO tag (id, name, title, description, font) VALUES (?, ?, ?, ?, ?)";
 
-const TABLES = {
-  park: [
-    "id",
-    "name",
-    "address",
-    "latitude",
-    "longitude",
-    "radius",
-    "polylines",
-    "phoneNumber",
-    "region",
-    "hours",
-  ],
-  event: [
-    "id",
-    "name",
-    "description",
-    "category",
-    "customUrl",
-    "imageUrl",
-    "specialBackgroundUrl",
-    "trailerUrl",
-    "parkId",
-    "startDate",
-    "endDate",
-    "underwrittenDescription",
-    "status",
-    "rating",
-    "closedCaptions",
-    "isFavorite",
-    "fees",
-    "locationNotes",
-    "tags",
-  ],
-  tag: ["id", "name", "title", "description", "font"],
-} as const;
-
-type Table = keyof typeof TABLES;
-
-function columnValue(table: Table, column: string, row: Row): string | number | null {
-  const value = table === "event" && column === "id" ? row.activityId : row[column];
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number" || typeof value === "string") return value;
-  if (typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+interface Table<T> {
+  readonly sql: string;
+  readonly rows: readonly T[];
+  readonly values: (row: T) => readonly SqlValue[];
 }
 
 export function insertSeedRaw(sqlite3: Sqlite3Static, db: number, seedText: string): number {
@@ -62,37 +39,62 @@ export function insertSeedRaw(sqlite3: Sqlite3Static, db: number, seedText: stri
     if (rc !== capi.SQLITE_OK && rc !== capi.SQLITE_DONE) throw new Error(capi.sqlite3_errmsg(db));
   };
   const exec = (sql: string): void => check(capi.sqlite3_exec(db, sql, 0, 0, 0));
-  const seed = JSON.parse(seedText) as { parks: Row[]; events: Row[]; tags: Row[] };
-  const rowsOf: Record<Table, Row[]> = { park: seed.parks, event: seed.events, tag: seed.tags };
 
-  for (const table of Object.keys(TABLES) as Table[]) {
-    exec(`DROP TABLE IF EXISTS ${table}`);
-    exec(`CREATE TABLE ${table} (${TABLES[table].join(", ")})`);
-  }
   let inserted = 0;
-  exec("BEGIN");
-  for (const table of Object.keys(TABLES) as Table[]) {
-    const columns = TABLES[table];
-    const sql = `INSERT INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+  const insertAll = <T>({ sql, rows, values }: Table<T>): void => {
     const stack = wasm.pstack.pointer;
     const out = wasm.pstack.allocPtr();
     check(capi.sqlite3_prepare_v2(db, sql, -1, out, 0));
     const statement = Number(wasm.peekPtr(out));
     wasm.pstack.restore(stack);
-    for (const row of rowsOf[table]) {
-      columns.forEach((column, i) => {
-        const value = columnValue(table, column, row);
-        if (value === null) check(native.bindNull(statement, i + 1));
-        else if (typeof value === "number") check(native.bindDouble(statement, i + 1, value));
-        else check(native.bindText(statement, i + 1, value));
-      });
-      check(native.step(statement));
-      native.reset(statement);
-      native.clearBindings(statement);
-      inserted++;
+    try {
+      for (const row of rows) {
+        values(row).forEach((value, i) => {
+          if (value === null) check(native.bindNull(statement, i + 1));
+          else if (typeof value === "number") check(native.bindDouble(statement, i + 1, value));
+          else check(native.bindText(statement, i + 1, value));
+        });
+        check(native.step(statement));
+        native.reset(statement);
+        native.clearBindings(statement);
+        inserted++;
+      }
+    } finally {
+      capi.sqlite3_finalize(statement);
     }
-    capi.sqlite3_finalize(statement);
+  };
+
+  // Unchecked on purpose: the boundary check is part of what the store's path is timed for.
+  const seed = JSON.parse(seedText) as {
+    parks: SeedPark[];
+    events: SeedEvent[];
+    tags: SeedTag[];
+  };
+  exec("BEGIN");
+  try {
+    for (const { sql } of REBUILD_SCHEMA) exec(sql);
+    insertAll({ sql: INSERT_PARK, rows: seed.parks, values: (p) => insertPark(p).params ?? [] });
+    insertAll({
+      sql: INSERT_EVENT,
+      rows: seed.events,
+      values: (e) => [e.activityId, ...eventData(e), sqlValue(e.isFavorite)],
+    });
+    insertAll({
+      sql: INSERT_TAG,
+      rows: seed.tags,
+      values: (t) => [
+        t.id,
+        sqlValue(t.name),
+        sqlValue(t.title),
+        sqlValue(t.description),
+        sqlValue(t.font),
+      ],
+    });
+    exec("COMMIT");
+  } catch (error) {
+    // The worker keeps this connection for the next run, which must not find a transaction open.
+    capi.sqlite3_exec(db, "ROLLBACK", 0, 0, 0);
+    throw error;
   }
-  exec("COMMIT");
   return inserted;
 }
