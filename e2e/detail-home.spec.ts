@@ -175,6 +175,17 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await shoot(page, testInfo, "detail");
   await expectNoSeriousViolations(page);
 
+  const header = detail.locator(".detail-header");
+  const scrollTo = (top: number) =>
+    detail
+      .locator("ion-content")
+      .evaluate((content, y) => (content as HTMLIonContentElement).scrollToPoint(0, y), top);
+  await expect(header).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  await scrollTo(40);
+  await expect(header).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await scrollTo(0);
+  await expect(header).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+
   await detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.locator(".sheet-title")).toHaveText(
@@ -289,8 +300,9 @@ test("a hostile description runs nothing", async ({ page, request }) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  // One answer to learn the hostile event's id here, one for the app.
-  await control(request, "fault", { mode: "sqlish", count: 2 });
+  // One answer to learn the hostile event's id here; the rest for the app, whose start-up
+  // check may follow a first check at the page's first visibility change.
+  await control(request, "fault", { mode: "sqlish", count: 5 });
   const hostile = (await (
     await request.get(`${SAMPLE_SETTINGS.QUORVEL_API_URL}getUpdatedData`)
   ).json()) as {
