@@ -1,4 +1,4 @@
-import type { KeyValueStore, Logger, SqlConnection } from "../../platform/ports";
+import type { KeyValueStore, Logger, SqlConnection, SqlStatement } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
 import type { EventRecord, EventViewRow } from "../records";
 import type { Util } from "../util/types";
@@ -10,7 +10,27 @@ import type { Util } from "../util/types";
 export const PENDING_FAVORITES_KEY = "migrationFavoriteEvents";
 
 const SAVED_UPCOMING = "SELECT * FROM EventView WHERE isFavorite = ? AND startDate > ? ORDER BY id";
-const RESTORE = "UPDATE event SET isFavorite = ? WHERE name = ? AND parkId = ? AND startDate = ?";
+/** Former events restored per statement: three bound values each, below SQLite's old 999. */
+const RESTORE_CHUNK = 250;
+
+/**
+ * One statement marks every show matching any of the former events, so the table (which has
+ * no index on these columns) is scanned once per chunk rather than once per event.
+ */
+function restoreStatements(former: readonly EventViewRow[]): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < former.length; start += RESTORE_CHUNK) {
+    const chunk = former.slice(start, start + RESTORE_CHUNK);
+    statements.push({
+      // Plain OR terms rather than row values, which older system SQLite builds lack.
+      sql: `UPDATE event SET isFavorite = ? WHERE ${chunk
+        .map(() => "(name = ? AND parkId = ? AND startDate = ?)")
+        .join(" OR ")}`,
+      params: [1, ...chunk.flatMap(({ name, parkId, startDate }) => [name, parkId, startDate])],
+    });
+  }
+  return statements;
+}
 
 export interface MigrationDeps {
   readonly keyValue: KeyValueStore;
@@ -86,11 +106,7 @@ export function createMigration(deps: MigrationDeps): () => Promise<void> {
       return;
     }
     try {
-      const body = former.map(({ name, parkId, startDate }) => ({
-        sql: RESTORE,
-        params: [1, name, parkId, startDate],
-      }));
-      await (await connection()).transaction(body);
+      await (await connection()).transaction(restoreStatements(former));
     } catch (error) {
       logger.log("Database updated v2, but could not save favorite events");
       throw error;
