@@ -1,4 +1,4 @@
-import type { Random } from "./random";
+import type { Random } from "../lib/random";
 import type { Category } from "./types";
 
 /** The authority's public site, under a domain reserved for examples. */

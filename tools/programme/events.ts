@@ -1,5 +1,5 @@
 import type { Production } from "./productions";
-import type { Random } from "./random";
+import type { Random } from "../lib/random";
 import { showDates, showCount } from "./schedule";
 import type { Category, SeedEvent, SeedPark } from "./types";
 import { toStoredTimestamp, venueLocalToInstant } from "./venueTime";

@@ -1,5 +1,5 @@
 import { parkName, streetAddress } from "./parkNames";
-import type { Random } from "./random";
+import type { Random } from "../lib/random";
 import { WEEKDAYS, type OpeningTimes, type ParkHours, type SeedPark } from "./types";
 
 export const CITY_CENTRE = { latitude: 38.627, longitude: -94.109 } as const;

@@ -1,5 +1,5 @@
 import { description } from "./descriptions";
-import type { Random } from "./random";
+import type { Random } from "../lib/random";
 import { TAG_NAMES } from "./tags";
 import { SPECIAL_TITLES, slugOf, title } from "./titles";
 import type { Category, SeedEvent } from "./types";

@@ -1,7 +1,7 @@
 import { buildEvents } from "./events";
 import { buildParks, POSITIONLESS_PARKS } from "./parks";
 import { buildProductions } from "./productions";
-import { createRandom } from "./random";
+import { createRandom } from "../lib/random";
 import { buildTags } from "./tags";
 import type { ProgrammeOptions, SeedFile, SizeFactor } from "./types";
 import { addDaysToDate, venueDateOf } from "./venueTime";

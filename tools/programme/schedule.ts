@@ -1,4 +1,4 @@
-import type { Random } from "./random";
+import type { Random } from "../lib/random";
 import { addDaysToDate, weekdayOf } from "./venueTime";
 
 export const SEASON_DAYS = 150;

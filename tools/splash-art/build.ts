@@ -7,7 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { TO_BOTTOM_FIX, TO_OFFSET, WIDTH, type LayerPlan, type SceneLayout } from "./layout";
 import { PALETTES, SEASONS, type Palette, type Season } from "./palettes";
-import { seeded } from "./random";
+import { createRandom } from "../lib/random";
 import { toPng } from "./raster";
 import { frontScene } from "./scenes/front";
 import { hillsScene } from "./scenes/hills";
@@ -31,14 +31,14 @@ function layers(season: Season, palette: Palette, layout: SceneLayout): string[]
   const seed = SEASONS.indexOf(season) * 100;
   const picture = (plan: LayerPlan, body: string[]) => svgDocument(WIDTH, plan.height, body);
   return [
-    picture(layout.sky, skyScene(palette, layout.sky.height, seeded(seed + 1))),
-    picture(layout.skyline, skylineScene(palette, layout.skyline, seeded(seed + 2))),
-    picture(layout.mid, hillsScene(palette, layout.mid, seeded(seed + 3))),
+    picture(layout.sky, skyScene(palette, layout.sky.height, createRandom(seed + 1))),
+    picture(layout.skyline, skylineScene(palette, layout.skyline, createRandom(seed + 2))),
+    picture(layout.mid, hillsScene(palette, layout.mid, createRandom(seed + 3))),
     picture(
       layout.fore,
-      parkScene(palette, layout.fore, seeded(seed + 4), { cinema: season === "summer" }),
+      parkScene(palette, layout.fore, createRandom(seed + 4), { cinema: season === "summer" }),
     ),
-    picture(layout.front, frontScene(season, palette, layout.front, seeded(seed + 5))),
+    picture(layout.front, frontScene(season, palette, layout.front, createRandom(seed + 5))),
   ];
 }
 
@@ -72,7 +72,7 @@ function pictures(season: Season): Picture[] {
           name: `layer${i + 1}a.svg`,
           svg,
         })),
-        { name: "layer6a.svg", svg: leavesPicture(palette, seeded(406)) },
+        { name: "layer6a.svg", svg: leavesPicture(palette, createRandom(406)) },
       ];
   }
 }

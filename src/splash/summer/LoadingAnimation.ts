@@ -42,6 +42,10 @@ export default class LoadingAnimation {
     this.countStrip.id = "countgraphic";
     count.append(this.countStrip);
     this.layers.fore.append(this.cross, this.wipe, count);
+    // A transform that first appears at a tick forces a layout; giving both elements theirs
+    // now keeps the ticks to transforms alone.
+    gsap.set(this.countStrip, { x: 0 });
+    gsap.set(this.wipe, { rotation: 0 });
   }
 
   animate(): void {

@@ -4,7 +4,7 @@
  * without one of their own.
  */
 import { darken, lighten, mix } from "../lib/colour";
-import { seeded } from "../lib/random";
+import { createRandom } from "../../lib/random";
 import { circle, ellipse, group, rect, svgDocument } from "../lib/svg";
 import { type Category, FESTOON_LIGHTS, tones } from "../palette";
 import { lanternString } from "../scenery/festive";
@@ -24,7 +24,7 @@ function treeRow(
   trunk: string,
   salt: number,
 ): string {
-  const rng = seeded(salt);
+  const rng = createRandom(salt);
   const parts: string[] = [];
   for (let x = from; x < to; x += size * rng.between(0.45, 0.8)) {
     const s = size * rng.between(0.7, 1.15);
@@ -43,7 +43,7 @@ export function categoryHeader(c: Category): string {
   const W = 1536;
   const H = 520;
   const t = tones(c.colour);
-  const rng = seeded(seedOf(c, 10));
+  const rng = createRandom(seedOf(c, 10));
   const far = {
     width: W,
     bottom: H,
@@ -87,7 +87,7 @@ export function categoryFooter(c: Category): string {
   const W = 1536;
   const H = 600;
   const t = tones(c.colour);
-  const rng = seeded(seedOf(c, 20));
+  const rng = createRandom(seedOf(c, 20));
   const far = { width: W, bottom: H, crest: 330, swell: 24, humps: 5, fill: t[0] };
   const mid = { width: W, bottom: H, crest: 430, swell: 20, humps: 4, fill: t[2] };
   const near = { width: W, bottom: H, crest: 530, swell: 14, humps: 3, fill: t[3] };
@@ -157,7 +157,7 @@ export function categoryFooter(c: Category): string {
 export function categoryDetail(c: Category): string {
   const W = 1242;
   const H = 700;
-  const rng = seeded(seedOf(c, 30));
+  const rng = createRandom(seedOf(c, 30));
   const dusk = darken(c.colour, 0.35);
   const mid = { width: W, bottom: H, crest: 430, swell: 16, humps: 4, fill: darken(c.colour, 0.5) };
   const near = {

@@ -1,6 +1,6 @@
 /** The sample update service's event pictures: twelve park evenings and afternoons. */
 import { lighten } from "../lib/colour";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 import type { Point } from "../lib/svg";
 import { FESTOON_LIGHTS } from "../palette";
 import { firework, kite, lanternString } from "../scenery/festive";

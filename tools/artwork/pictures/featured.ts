@@ -1,6 +1,6 @@
 /** Dark backgrounds for featured event rows, 1242 × 300, with room for white text. */
 import { darken, mix } from "../lib/colour";
-import { seeded } from "../lib/random";
+import { createRandom } from "../../lib/random";
 import { el, group, rect, svgDocument } from "../lib/svg";
 import { bokeh, lanternString, spotlights } from "../scenery/festive";
 import { stars } from "../scenery/landscape";
@@ -43,7 +43,7 @@ export const FEATURED_SCENES: readonly FeaturedScene[] = [
 
 export function featuredBackground(s: FeaturedScene): string {
   const h = 300;
-  const rng = seeded(s.seed);
+  const rng = createRandom(s.seed);
   const parts = [rect(0, 0, W, h, s.base), bokeh(W, h, 26, [s.glow, ...s.lights], rng)];
   switch (s.kind) {
     case "lanterns":

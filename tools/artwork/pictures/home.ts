@@ -1,6 +1,6 @@
 /** The home screen's header picture and its footers, one set per season. */
 import { darken, lighten } from "../lib/colour";
-import { seeded } from "../lib/random";
+import { createRandom } from "../../lib/random";
 import { group, path, rect, svgDocument, translate } from "../lib/svg";
 import { FESTOON_LIGHTS, type SeasonPalette } from "../palette";
 import { lanternString } from "../scenery/festive";
@@ -38,7 +38,9 @@ function screenPicture(p: SeasonPalette, x: number, y: number, width: number): s
         darken(p.key, 0.6),
       ) +
       moon(left + width * 0.72, top + h * 0.3, h * 0.14, "#FFF3B0", darken(p.key, 0.35)) +
-      group(stars(width, h * 0.5, 10, "#FFFFFF", seeded(3)), { transform: translate(left, top) }),
+      group(stars(width, h * 0.5, 10, "#FFFFFF", createRandom(3)), {
+        transform: translate(left, top),
+      }),
   );
 }
 
@@ -46,7 +48,7 @@ function screenPicture(p: SeasonPalette, x: number, y: number, width: number): s
 export function homeHeader(p: SeasonPalette): string {
   const W = 1500;
   const H = 750;
-  const rng = seeded(1000 + p.name.length * 17 + p.key.charCodeAt(1));
+  const rng = createRandom(1000 + p.name.length * 17 + p.key.charCodeAt(1));
   const far = { width: W, bottom: H, crest: 455, swell: 18, humps: 5, fill: p.hills[0] };
   const mid = { width: W, bottom: H, crest: 545, swell: 22, humps: 4, fill: p.hills[1] };
   const near = { width: W, bottom: H, crest: 640, swell: 20, humps: 4, fill: p.hills[2] };
@@ -80,7 +82,7 @@ export function homeHeader(p: SeasonPalette): string {
       crestAt(nearCrest, shellX) + 22,
       40,
       [lighten(p.ink, 0.3), p.ink],
-      seeded(7),
+      createRandom(7),
       0.12,
     ),
     hillFrom(frontCrest, front),
@@ -94,7 +96,7 @@ export function homeHeader(p: SeasonPalette): string {
 
 /** The ground that ends the home screen: hills and trees, open sky above. */
 export function homeFooter(p: SeasonPalette, width: number, height: number): string {
-  const rng = seeded(2000 + width + p.key.charCodeAt(2));
+  const rng = createRandom(2000 + width + p.key.charCodeAt(2));
   const scale = height / 260;
   const far = {
     width,

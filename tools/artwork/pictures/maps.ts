@@ -4,7 +4,7 @@
  */
 import { readFileSync } from "node:fs";
 import { darken, lighten } from "../lib/colour";
-import { seeded } from "../lib/random";
+import { createRandom } from "../../lib/random";
 import {
   type Point,
   circle,
@@ -79,7 +79,7 @@ function roads(colour: string): string {
 }
 
 function layer(c: Layer, parks: readonly MapPark[]): string {
-  const rng = seeded(42);
+  const rng = createRandom(42);
   const blobs = STYLISED_PARKS.map(([e, s, r]) => {
     const cx = CITY.x + e * CITY.w;
     const cy = CITY.y + s * CITY.h;

@@ -3,7 +3,7 @@
  * 1242 × 700 around one category's centrepiece.
  */
 import { darken, lighten } from "../lib/colour";
-import { type Random, seeded } from "../lib/random";
+import { type Random, createRandom } from "../../lib/random";
 import { rect, svgDocument } from "../lib/svg";
 import {
   cloud,
@@ -69,7 +69,7 @@ function trees(
 }
 
 export function eventMedia(s: EventScene): string {
-  const rng = seeded(s.seed);
+  const rng = createRandom(s.seed);
   const [farFill, midFill, nearFill] = s.hills;
   const far = { width: W, bottom: H, crest: 420, swell: 20, humps: 4, fill: farFill };
   const mid = { width: W, bottom: H, crest: 500, swell: 18, humps: 4, fill: midFill };

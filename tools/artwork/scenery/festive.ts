@@ -1,6 +1,6 @@
 /** Lanterns, bunting, balloons, fireworks and other things that make a park an event. */
 import { type Point, circle, ellipse, group, line, path, polygon, rect } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 
 function sag(a: Point, b: Point, depth: number, t: number): Point {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t + 4 * depth * t * (1 - t)];

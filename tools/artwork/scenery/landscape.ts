@@ -1,6 +1,6 @@
 /** Skies, rolling hills and lights in the sky. */
 import { type Point, circle, group, line, path, rect, smoothThrough } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 
 /** Horizontal bands from `top` colour to `bottom` colour; flat fills keep the files small. */
 export function skyBands(width: number, height: number, colours: readonly string[]): string {

@@ -1,6 +1,6 @@
 /** The season's park, shared by the home screen's header and footers. */
 import { darken, lighten, mix } from "../lib/colour";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 import type { SeasonPalette } from "../palette";
 import { type TreeStyle, bush, lamp, seasonalTree } from "./trees";
 

@@ -1,6 +1,6 @@
 /** People as simple rounded silhouettes. */
 import { circle, ellipse, group, path, rect } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 
 /** One standing person seen from behind, `size` tall, feet at (x, y). */
 export function person(x: number, y: number, size: number, fill: string, armsUp = false): string {

@@ -1,6 +1,6 @@
 /** Park buildings and the city behind the park, standing with their foot at (x, y). */
 import { circle, ellipse, group, line, path, polygon, rect } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 
 export interface ShellColours {
   readonly rings: readonly string[];

@@ -3,7 +3,7 @@
  * (x, y) and about `size` tall, in shades of the category colour.
  */
 import { darken, lighten } from "../lib/colour";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 import { circle, group, path, polygon, rect, translate } from "../lib/svg";
 import type { Category } from "../palette";
 import { tones } from "../palette";

@@ -1,6 +1,6 @@
 /** Trees standing with their foot at (x, y), `size` about their height. */
 import { circle, ellipse, group, path, polygon, rect } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 
 export function roundTree(
   x: number,

@@ -1,6 +1,6 @@
 /** The season in the air: blossoms, sunshine, falling leaves or snow. */
 import { circle, ellipse, group, path, rect } from "../lib/svg";
-import type { Random } from "../lib/random";
+import type { Random } from "../../lib/random";
 import type { Weather } from "../palette";
 
 function blossom(x: number, y: number, r: number, petal: string, centre: string): string {

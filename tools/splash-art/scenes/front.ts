@@ -1,7 +1,7 @@
 import type { LayerPlan } from "../layout";
 import { WIDTH } from "../layout";
 import type { Palette, Season } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { circle, ellipse, num, path, polygon, rect, smoothArea } from "../svg";
 import { crest } from "./hills";
 

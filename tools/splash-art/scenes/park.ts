@@ -1,7 +1,7 @@
 import type { LayerPlan } from "../layout";
 import { WIDTH } from "../layout";
 import type { Palette } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { ellipse, polygon, smoothArea, type Point } from "../svg";
 import { crest } from "./hills";
 import { blanket, bench, bush, flowerbed, lantern, movieScreen, type Prop } from "./props";

@@ -1,5 +1,5 @@
 import type { Palette } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { circle, ellipse, group, rect } from "../svg";
 
 /** Something standing on the ground at `base`; props are drawn back to front by it. */

@@ -1,7 +1,7 @@
 import type { LayerPlan } from "../layout";
 import { WIDTH } from "../layout";
 import type { Palette } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { circle, polygon, rect } from "../svg";
 
 interface Building {

@@ -1,5 +1,5 @@
 import type { Palette } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { circle, path, polygon, rect } from "../svg";
 import { num } from "../svg";
 

@@ -1,6 +1,6 @@
 import { WIDTH } from "../layout";
 import type { Palette } from "../palettes";
-import type { Random } from "../random";
+import type { Random } from "../../lib/random";
 import { group, num, path, svgDocument } from "../svg";
 
 export const LEAVES_HEIGHT = 3700;

@@ -1,12 +1,14 @@
 /**
- * A tiny seeded generator (mulberry32) so that the same options always give
- * the same programme, byte for byte, on every machine.
+ * A tiny seeded generator (mulberry32), so that the same seed always gives the same programme
+ * and the same pictures, byte for byte, on every machine.
  */
 export interface Random {
   /** A float in [0, 1). */
   next(): number;
   /** An integer in [min, max], both included. */
   int(min: number, max: number): number;
+  /** A float in [min, max). */
+  between(min: number, max: number): number;
   chance(probability: number): boolean;
   pick<T>(items: readonly T[]): T;
   /** Picks by relative weight; `weights` runs parallel to `items`. */
@@ -47,5 +49,6 @@ export function createRandom(seed: number): Random {
     }
     return pool.slice(0, count);
   };
-  return { next, int, chance: (p) => next() < p, pick, weighted, sample };
+  const between = (min: number, max: number): number => min + (max - min) * next();
+  return { next, int, between, chance: (p) => next() < p, pick, weighted, sample };
 }
