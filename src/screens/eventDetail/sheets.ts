@@ -8,11 +8,11 @@ export interface Sheet {
 
 type SheetComponent = Parameters<typeof modalController.create>[0]["component"];
 
-/** `label` names the sheet for assistive technology. */
+/** `label` names the sheet for assistive technology; `props` are read when it is shown. */
 export function createSheet(
   component: SheetComponent,
-  props: Record<string, unknown>,
   label: string,
+  props: () => Record<string, unknown>,
 ): Sheet {
   let shown: Promise<HTMLIonModalElement> | undefined;
   return {
@@ -21,7 +21,7 @@ export function createSheet(
       shown = modalController
         .create({
           component,
-          componentProps: props,
+          componentProps: props(),
           backdropDismiss: false,
           htmlAttributes: { "aria-label": label },
         })
