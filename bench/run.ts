@@ -1,5 +1,6 @@
 import { SIZE_FACTORS } from "../tools/programme/programme";
 import { browserInitBenchmark } from "./browserInit.bench";
+import { detailHomeBenchmark } from "./detail-home.bench";
 import { formatEventListBenchmark } from "./formatEventList";
 import { geofenceBenchmark } from "./geofence.bench";
 import { getEventsBenchmark } from "./getEvents";
@@ -25,6 +26,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   updateBenchmark,
   migrationBenchmark,
   geofenceBenchmark,
+  detailHomeBenchmark,
 ];
 
 function line(figure: Figure): string {
