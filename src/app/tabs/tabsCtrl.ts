@@ -2,6 +2,7 @@ import { reactive } from "vue";
 import type { Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import { TABS, tabOf, type TabName } from "./tabs";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../offlineAlert";
 
 /** The tab bar's handle on the navigation and alerts of its view. */
 export interface TabsView {
@@ -55,10 +56,7 @@ export function createTabsCtrl({ platform, broadcasts, view }: TabsCtrlDeps) {
 
   async function clickNearby(): Promise<void> {
     if (platform.network?.isOffline()) {
-      await view.alert(
-        "Internet Disconnected",
-        "Please ensure you are connected to the internet to use the map functionality",
-      );
+      await view.alert(OFFLINE_TITLE, OFFLINE_MESSAGE);
       return;
     }
     broadcasts.emit("DefaultPosition");

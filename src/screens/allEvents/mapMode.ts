@@ -1,13 +1,11 @@
 import { markRaw } from "vue";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../app/offlineAlert";
 import type { MapMarker, MapView, Platform } from "../../platform/ports";
 import type { EventManager } from "../../services/eventManager/types";
 import type { ParkRecord } from "../../services/records";
 import type { MapUtil } from "../../services/util/types";
 import type { AllEventsState } from "./allEventsCtrl";
 
-export const OFFLINE_TITLE = "Internet Disconnected";
-export const OFFLINE_MESSAGE =
-  "Please ensure you are connected to the internet to use the map functionality";
 /** Lets the half-height layout settle before the map measures its area again. */
 const RESIZE_DELAY_MS = 500;
 
