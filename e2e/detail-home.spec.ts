@@ -1,13 +1,20 @@
 import { readFile } from "node:fs/promises";
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
 import { createDates } from "../src/services/util/dates";
 import { SQL_TEXT } from "../tools/update-service/hostile";
-
-const SERVICE = "http://127.0.0.1:8787";
+import {
+  control,
+  expectNoSeriousViolations,
+  follow,
+  openApp,
+  resume,
+  saveShownEvent,
+  shoot,
+  shownPage,
+} from "./support/app";
 
 interface SeedEvent {
   activityId: number;
@@ -48,17 +55,9 @@ interface Revision {
   changes: { events: EventChange[] };
 }
 
-async function control(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.post(`${SERVICE}/control/${path}`, data ? { data } : {});
-  expect(response.ok(), `POST /control/${path}`).toBe(true);
-  return response;
-}
-
 /** The event that the first revision reschedules, read after a reset. */
-async function rescheduledByFirstRevision(request: APIRequestContext): Promise<EventChange> {
-  const answer = (await (await request.get(`${SERVICE}/control/revisions`)).json()) as {
-    revisions: Revision[];
-  };
+async function rescheduledByFirstRevision(): Promise<EventChange> {
+  const answer = await control<{ revisions: Revision[] }>("/control/revisions");
   const change = answer.revisions
     .find((revision) => revision.number === 1)
     ?.changes.events.find((candidate) => candidate.kind === "rescheduled");
@@ -66,29 +65,12 @@ async function rescheduledByFirstRevision(request: APIRequestContext): Promise<E
   return change;
 }
 
-/** The page on top of the tab stacks, once its transition has ended. */
-function shownPage(page: Page) {
-  return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-}
-
 /** Opens the home screen once the splash animation has left it. */
 async function openHome(page: Page): Promise<void> {
-  await page.goto("#/tab/home");
-  await expect(page.locator(".loadinganimation")).toBeHidden({ timeout: 30_000 });
+  await openApp(page);
   await expect(shownPage(page).locator(".home-day-heading").first()).toHaveText(
     "TODAY\u2019S EVENTS",
   );
-}
-
-/** Follows an in-app address the way a row does, through a link in the page. */
-async function follow(page: Page, address: string): Promise<void> {
-  await page.evaluate((href) => {
-    const link = document.createElement("a");
-    link.href = href;
-    document.body.append(link);
-    link.click();
-    link.remove();
-  }, address);
 }
 
 async function openDetail(page: Page, id: number): Promise<void> {
@@ -127,35 +109,16 @@ async function paintedByBrandKey(page: Page, target: unknown): Promise<boolean> 
   );
 }
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found: string[] = [];
-  for (const violation of violations) {
-    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
-    for (const node of violation.nodes) {
-      const exempt =
-        violation.id === "color-contrast" && (await paintedByBrandKey(page, node.target));
-      if (!exempt) found.push(`${violation.id}: ${node.target.join(" ")}`);
-    }
-  }
-  expect(found).toEqual([]);
+/** Contrast findings on what the brand keys paint are the app's look, not a fault. */
+async function expectNoFaultsButBrandContrast(page: Page): Promise<void> {
+  await expectNoSeriousViolations(
+    page,
+    async (violation, node) =>
+      violation.id === "color-contrast" && (await paintedByBrandKey(page, node.target)),
+  );
 }
 
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const width of [320, 768]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(300);
-    await testInfo.attach(`${name} ${width}px`, {
-      body: await page.screenshot(),
-      contentType: "image/png",
-    });
-  }
-  await page.setViewportSize({ width: 390, height: 800 });
-}
-
-test.beforeEach(async ({ request }) => {
-  await control(request, "reset");
-});
+test.beforeEach(() => control("/control/reset"));
 
 test("an event from the home screen: save, sheets, calendar file, removal", async ({
   page,
@@ -164,7 +127,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   const row = shownPage(page).locator(".event-row").first();
   await expect(row).toBeVisible({ timeout: 20_000 });
   await shoot(page, testInfo, "home");
-  await expectNoSeriousViolations(page);
+  await expectNoFaultsButBrandContrast(page);
 
   const id = Number((await row.getAttribute("href"))?.split("/").pop());
   const seeded = eventOf(id);
@@ -173,7 +136,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   const detail = shownPage(page);
   await expect(detail.locator(".detail-name")).toHaveText(seeded.name.toUpperCase());
   await shoot(page, testInfo, "detail");
-  await expectNoSeriousViolations(page);
+  await expectNoFaultsButBrandContrast(page);
 
   const header = detail.locator(".detail-header");
   const scrollTo = (top: number) =>
@@ -193,7 +156,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   );
   await expect(detail.getByText("SAVED TO MY EVENTS", { exact: false }).first()).toBeVisible();
   await shoot(page, testInfo, "save sheet");
-  await expectNoSeriousViolations(page);
+  await expectNoFaultsButBrandContrast(page);
 
   const download = page.waitForEvent("download");
   await sheet.getByRole("button", { name: /EXPORT TO CALENDAR/ }).click();
@@ -225,7 +188,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await expect(parkSheet.locator(".sheet-title")).toHaveText(parkName(seeded.parkId).toUpperCase());
   await expect(parkSheet.locator(".sheet-hours").first()).toContainText("Sunday: ");
   await shoot(page, testInfo, "park sheet");
-  await expectNoSeriousViolations(page);
+  await expectNoFaultsButBrandContrast(page);
   await parkSheet.getByRole("button", { name: /CLOSE/ }).click();
   await expect(parkSheet).toHaveCount(0);
 
@@ -259,17 +222,15 @@ test("the selected day sets the slide box's height; the others shrink to 1 px", 
 
 test("a saved event rescheduled by an update shows its announcement until dismissed", async ({
   page,
-  request,
 }) => {
-  const change = await rescheduledByFirstRevision(request);
+  const change = await rescheduledByFirstRevision();
   const before = change.before!;
   await openHome(page);
   await openDetail(page, change.activityId);
-  await shownPage(page).getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
-  await page.locator("ion-modal").getByRole("button", { name: /CLOSE/ }).click();
+  await saveShownEvent(page, shownPage(page));
 
-  await control(request, "publish");
-  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await control("/control/publish");
+  await resume(page);
   await follow(page, "#/tab/home");
 
   const row = shownPage(page).locator(".announcement");
@@ -302,7 +263,7 @@ test("a hostile description runs nothing", async ({ page, request }) => {
   });
   // One answer to learn the hostile event's id here; the rest for the app, whose start-up
   // check may follow a first check at the page's first visibility change.
-  await control(request, "fault", { mode: "sqlish", count: 5 });
+  await control("/control/fault", { mode: "sqlish", count: 5 });
   const hostile = (await (
     await request.get(`${SAMPLE_SETTINGS.QUORVEL_API_URL}getUpdatedData`)
   ).json()) as {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { expectNoSeriousViolations, listedEntries, phoneMidnight, shownPage } from "./support/app";
 
 interface SeedEvent {
   activityId: number;
@@ -43,12 +43,8 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The events the All Events list holds today: not cancelled, starting after today began. */
 async function upcoming(page: Page): Promise<SeedEvent[]> {
-  const bound = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
+  const bound = await phoneMidnight(page);
   return PROGRAMME.events.filter((event) => event.status === "default" && event.startDate > bound);
-}
-
-function shownPage(page: Page): Locator {
-  return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
 }
 
 async function openTab(page: Page, address: string): Promise<Locator> {
@@ -58,23 +54,6 @@ async function openTab(page: Page, address: string): Promise<Locator> {
     timeout: 30_000,
   });
   return screen;
-}
-
-/** The captions and event names in sight, top to bottom. */
-async function entriesInSight(screen: Locator): Promise<string[]> {
-  return screen.locator(".virtual-list-row").evaluateAll((rows) =>
-    rows
-      .map((row) => ({
-        top: new DOMMatrix(getComputedStyle(row).transform).m42,
-        text:
-          row.querySelector(".list-divider")?.textContent?.trim() ??
-          row.querySelector(".event-row-name-text")?.textContent?.trim() ??
-          "",
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text)
-      .filter((text) => text !== ""),
-  );
 }
 
 async function scrollTop(screen: Locator): Promise<number> {
@@ -96,12 +75,6 @@ async function topDivider(screen: Locator): Promise<string | undefined> {
         .find((text) => text !== undefined),
     top,
   );
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((node) => node.target).join(" ")}`)).toEqual([]);
 }
 
 async function attachScreens(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -135,7 +108,7 @@ test("All Events lists the programme by day, and A-Z by initial with every show 
   const [first] = byDay;
   if (!first) throw new Error("the programme has no upcoming event");
 
-  const inSight = await entriesInSight(screen);
+  const inSight = await listedEntries(screen);
   expect(inSight[0]).toBe(caption(first.startDate));
   expect(inSight[1]).toBe(first.name);
   const captions = inSight.filter((text) => /^[A-Z]+DAY, [A-Z]{3}\. \d\d$/.test(text));
@@ -144,7 +117,7 @@ test("All Events lists the programme by day, and A-Z by initial with every show 
     "aria-pressed",
     "true",
   );
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await attachScreens(page, testInfo, "All Events by day");
 
   await screen.getByRole("button", { name: "View A-Z" }).click();
@@ -159,7 +132,7 @@ test("All Events lists the programme by day, and A-Z by initial with every show 
   expect(new Set(parks.map((line) => line.split(",")[0]?.trim()))).toEqual(
     new Set(showtimes.map((event) => PARK_NAMES.get(event.parkId))),
   );
-  const [initial] = await entriesInSight(screen);
+  const [initial] = await listedEntries(screen);
   expect(initial).toBe(name.replace("'", "").toUpperCase().charAt(0));
   await attachScreens(page, testInfo, "All Events A-Z");
 });
@@ -186,7 +159,7 @@ test("choosing Movies colours the screen and shows the category header", async (
   await screen.locator(".screen-title").click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByRole("button", { name: "MOVIES", exact: true })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await sheet.getByRole("button", { name: "MOVIES", exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -218,7 +191,7 @@ test("a park chosen from the region list shows its title row and only its events
   await sheet.getByRole("button", { name: "LIST", exact: true }).click();
   await sheet.getByRole("button", { name: "North", exact: true }).click();
   await expect(sheet.locator(".region-map")).toHaveAttribute("src", /map-north\.png$/);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await attachScreens(page, testInfo, "Filter sheet, park list");
   const park = sheet.locator(".park-list button").first();
   const parkName = (await park.locator(".park-name").innerText()).trim();
@@ -264,7 +237,7 @@ test("My Events lists saved events, deletes two at once and then shows the empty
   await expect(screen.locator(".event-row")).toHaveCount(3);
   await expect(empty).toHaveCount(0);
   await expect(screen.locator(".list-divider").first()).toHaveText(/^[A-Z]+DAY, [A-Z]{3}\. \d\d$/);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await attachScreens(page, testInfo, "My Events");
 
   await screen.getByRole("button", { name: "EDIT" }).click();
@@ -273,7 +246,7 @@ test("My Events lists saved events, deletes two at once and then shows the empty
   await boxes.nth(0).check();
   await boxes.nth(2).check();
   await expect(screen.getByRole("button", { name: "DELETE 2" })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await screen.getByRole("button", { name: "DELETE 2" }).click();
   await expect(screen.locator(".event-row")).toHaveCount(1);
   await expect(screen.getByRole("button", { name: "EDIT" })).toBeVisible();

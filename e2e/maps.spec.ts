@@ -1,8 +1,16 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
-import { consoleLines, openApp } from "./support/app";
+import {
+  consoleLines,
+  dismissOfflineAlert,
+  expectNoSeriousViolations,
+  listedEntries,
+  openApp,
+  phoneMidnight,
+  shownPage,
+  tabButton,
+} from "./support/app";
 
 interface SeedEvent {
   name: string;
@@ -37,8 +45,7 @@ test.use({
 
 /** Start of the phone's day, as the store bounds its park queries. */
 async function startOfToday(page: Page): Promise<string> {
-  const bound = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
-  return bound.slice(0, 19);
+  return (await phoneMidnight(page)).slice(0, 19);
 }
 
 /** The parks with a position that the map marks: those with events after the bound. */
@@ -48,10 +55,6 @@ function markedParks(events: readonly SeedEvent[]): string[] {
     .filter((park) => ids.has(park.id) && park.latitude !== 0 && park.longitude !== 0)
     .map((park) => park.name)
     .sort();
-}
-
-function shownPage(page: Page): Locator {
-  return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
 }
 
 async function markerTitles(area: Locator): Promise<string[]> {
@@ -77,29 +80,6 @@ async function height(locator: Locator): Promise<number> {
   return (await locator.boundingBox())?.height ?? 0;
 }
 
-/** The captions and event names of the list, top to bottom. */
-async function listed(screen: Locator): Promise<string[]> {
-  return screen.locator(".virtual-list-row").evaluateAll((rows) =>
-    rows
-      .map((row) => ({
-        top: new DOMMatrix(getComputedStyle(row).transform).m42,
-        text:
-          row.querySelector(".list-divider")?.textContent?.trim() ??
-          row.querySelector(".event-row-name-text")?.textContent?.trim() ??
-          "",
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.text)
-      .filter((text) => text !== ""),
-  );
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((node) => node.target).join(" ")}`)).toEqual([]);
-}
-
 async function attachScreens(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   for (const width of [375, 768]) {
     await page.setViewportSize({ width, height: width === 375 ? 740 : 1024 });
@@ -115,7 +95,7 @@ async function attachScreens(page: Page, testInfo: TestInfo, name: string): Prom
 
 async function openNearby(page: Page): Promise<{ screen: Locator; area: Locator }> {
   await openApp(page);
-  await page.locator("ion-tab-button").filter({ hasText: "Nearby" }).click();
+  await tabButton(page, "Nearby").click();
   await expect(page).toHaveURL(/#\/tab\/nearby$/);
   const screen = shownPage(page);
   const area = screen.locator("#map_canvasevent-nearby");
@@ -157,14 +137,14 @@ test("the Nearby map marks every park with upcoming events and the user; a tap l
     /map-park-marker-selected@2x\.png$/,
   );
   const names = new Set(parkEvents.map((event) => event.name));
-  await expect.poll(async () => (await listed(screen)).length).toBeGreaterThan(1);
-  const entries = await listed(screen);
+  await expect.poll(async () => (await listedEntries(screen)).length).toBeGreaterThan(1);
+  const entries = await listedEntries(screen);
   expect(entries[0]).toMatch(/^[A-Z]+DAY, [A-Z]{3}\. \d\d$/);
   const rows = entries.filter((entry) => !/DAY, /.test(entry));
   expect(rows.length).toBeGreaterThan(0);
   for (const name of rows) expect(names).toContain(name);
   expect(rows[0]).toBe(parkEvents[0]?.name);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await attachScreens(page, testInfo, "Nearby map with a park");
 
   await bar.getByRole("button", { name: "Show every park" }).click();
@@ -222,7 +202,7 @@ test("the sheet's map opens again where a park was chosen", async ({ page }, tes
   await expect(panel).toContainText(park.name.toUpperCase());
   await expect(panel).toContainText(park.address);
   await expect(marker).toHaveAttribute("src", /map-park-marker-selected-zoomed@2x\.png$/);
-  await expectAccessible(page);
+  await expectNoSeriousViolations(page);
   await attachScreens(page, testInfo, "Filter sheet map with a park");
   const placed = await placeIn(area, marker);
 
@@ -246,13 +226,7 @@ test("offline, MAP says the map needs the internet and the list stays", async ({
   const screen = shownPage(page);
   await context.setOffline(true);
   await screen.getByRole("button", { name: "MAP" }).click();
-  const alert = page.locator("ion-alert");
-  await expect(alert).toContainText("Internet Disconnected");
-  await expect(alert).toContainText(
-    "Please ensure you are connected to the internet to use the map functionality",
-  );
-  await alert.getByRole("button").click();
-  await expect(alert).toHaveCount(0);
+  await dismissOfflineAlert(page);
   await expect(screen.getByRole("button", { name: "View by Date" })).toBeVisible();
   await expect(screen.locator("#map_canvasevent-all")).toBeHidden();
 });

@@ -1,7 +1,15 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
-import { consoleLines, control, openApp } from "./support/app";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import {
+  consoleLines,
+  control,
+  expectNoSeriousViolations,
+  openApp,
+  saveShownEvent,
+  settledPage,
+  shoot,
+  tabButton,
+} from "./support/app";
 
 interface SeedEvent {
   activityId: number;
@@ -17,24 +25,13 @@ const NOWHERE = { latitude: 0, longitude: 0 };
 
 test.beforeEach(() => control("/control/reset"));
 
-/** The page on top of the tab stacks, once its transition has ended. */
-async function shownPage(page: Page): Promise<Locator> {
-  const shown = page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-  await expect(shown).toHaveCount(1);
-  return shown;
-}
-
-function tabButton(page: Page, title: string): Locator {
-  return page.locator("ion-tab-button").filter({ hasText: title });
-}
-
 async function openSettings(page: Page): Promise<Locator> {
   await tabButton(page, "More").click();
-  const more = await shownPage(page);
+  const more = await settledPage(page);
   await expect(more.locator("ion-title")).toHaveText("MORE");
   await more.getByRole("button", { name: "SETTINGS" }).click();
   await expect(page).toHaveURL(/#\/tab\/more\/settings$/);
-  const settings = await shownPage(page);
+  const settings = await settledPage(page);
   await expect(settings.locator("ion-title")).toHaveText("SETTINGS");
   return settings;
 }
@@ -53,26 +50,6 @@ function logLines(screen: Locator): Locator {
   return screen.locator(".settings-log p");
 }
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target}`));
-  expect(found).toEqual([]);
-}
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const width of [320, 768]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(300);
-    await testInfo.attach(`${name} ${width}px`, {
-      body: await page.screenshot(),
-      contentType: "image/png",
-    });
-  }
-  await page.setViewportSize({ width: 390, height: 800 });
-}
-
 test("Settings: the switch off without push, the log on a long press as lines of text", async ({
   page,
 }, testInfo) => {
@@ -87,7 +64,7 @@ test("Settings: the switch off without push, the log on a long press as lines of
   await expect.poll(() => lines).toContain("Geofence: Removing geofence for event <b>stale</b>");
 
   await tabButton(page, "More").click();
-  const more = await shownPage(page);
+  const more = await settledPage(page);
   await expect(more.locator("ion-title")).toHaveText("MORE");
   await expect(more.getByRole("button", { name: "SHOP OUR STORE" })).toBeVisible();
   await shoot(page, testInfo, "more");
@@ -149,9 +126,8 @@ test("walking into a saved event's park during its time frame reaches the log", 
   const lines = consoleLines(page);
 
   await openApp(page, `#/tab/event-all/${event.activityId}`);
-  const detail = await shownPage(page);
-  await detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
-  await page.locator("ion-modal").getByRole("button", { name: /CLOSE/ }).click();
+  const detail = await settledPage(page);
+  await saveShownEvent(page, detail);
   // The position request may run into its 10 s timeout first (the geofence is added anyway).
   await expect
     .poll(() => lines, { timeout: 20_000 })

@@ -1,8 +1,15 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { GLYPHS } from "../src/app/glyphs";
 import { TABS, type Tab } from "../src/app/tabs/tabs";
+import {
+  dismissOfflineAlert,
+  expectNoSeriousViolations,
+  follow,
+  openApp,
+  settledPage,
+  tabButton,
+} from "./support/app";
 
 /** The selected tab's colour in each season's build; summer keeps the bar's own white. */
 const SELECTED_TAB_COLOR: Record<string, string> = {
@@ -18,44 +25,14 @@ const EVENT_ID = (
   JSON.parse(readFileSync("public/liveData.json", "utf8")) as { events: { activityId: number }[] }
 ).events[0]?.activityId;
 
-function tabButton(page: Page, tab: Tab) {
-  return page.locator("ion-tab-button").filter({ hasText: tab.title });
-}
-
 function tabNamed(name: Tab["name"]): Tab {
   const tab = TABS.find((entry) => entry.name === name);
   if (!tab) throw new Error(`no tab ${name}`);
   return tab;
 }
 
-/** The page on top of the tab stacks' outlet, once its transition has ended. */
-async function shownPage(page: Page) {
-  const shown = page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-  await expect(shown).toHaveCount(1);
-  return shown;
-}
-
-/** Follows an address the way a row does: through a link in the page. */
-async function follow(page: Page, address: string): Promise<void> {
-  await page.evaluate((href) => {
-    const link = document.createElement("a");
-    link.href = href;
-    link.textContent = "follow";
-    document.body.append(link);
-    link.click();
-    link.remove();
-  }, address);
-}
-
 async function expectSelected(page: Page, tab: Tab): Promise<void> {
-  await expect(tabButton(page, tab)).toHaveClass(/tab-selected/);
-}
-
-/** Opens the app at an address and waits for the splash animation to leave the screen. */
-async function open(page: Page, address = "#/tab/home"): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator("ion-tab-bar")).toBeVisible();
-  await expect(page.locator(".loadinganimation")).toBeHidden({ timeout: 30_000 });
+  await expect(tabButton(page, tab.title)).toHaveClass(/tab-selected/);
 }
 
 test.beforeEach(() => {
@@ -65,77 +42,71 @@ test.beforeEach(() => {
 test("every tab shows its title and glyph and selects itself in the season colour", async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   for (const tab of TABS) {
-    await tabButton(page, tab).click();
+    await tabButton(page, tab.title).click();
     await expect(page).toHaveURL(new RegExp(`#${tab.root}$`));
     await expectSelected(page, tab);
-    const button = tabButton(page, tab);
+    const button = tabButton(page, tab.title);
     await expect(button.locator("ion-label")).toHaveText(tab.title);
     await expect(button.locator(".tab-glyph")).toHaveText(GLYPHS[tab.selectedGlyph]);
     await expect(button.locator(".tab-glyph")).toHaveAttribute("aria-hidden", "true");
     await expect(button.locator("ion-label")).toHaveCSS("color", SELECTED_TAB_COLOR[SEASON] ?? "");
   }
-  await expect(tabButton(page, tabNamed("nearby")).locator(".tab-glyph")).toHaveText(
+  await expect(tabButton(page, tabNamed("nearby").title).locator(".tab-glyph")).toHaveText(
     GLYPHS["icon-location-outline"],
   );
   expect(await page.evaluate(() => document.fonts.check("16px tavmo"))).toBe(true);
 });
 
 test("a detail opened in one tab is still there after visiting another tab", async ({ page }) => {
-  await open(page);
+  await openApp(page);
   await follow(page, `#/tab/event-home/${EVENT_ID}`);
   await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
   await expectSelected(page, tabNamed("home"));
-  await (await shownPage(page)).evaluate((element) => element.setAttribute("data-kept", "yes"));
+  await (await settledPage(page)).evaluate((element) => element.setAttribute("data-kept", "yes"));
 
-  await tabButton(page, tabNamed("allevents")).click();
+  await tabButton(page, tabNamed("allevents").title).click();
   await expect(page).toHaveURL(/#\/tab\/allevents$/);
-  await tabButton(page, tabNamed("home")).click();
+  await tabButton(page, tabNamed("home").title).click();
 
   await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
-  await expect(await shownPage(page)).toHaveAttribute("data-kept", "yes");
+  await expect(await settledPage(page)).toHaveAttribute("data-kept", "yes");
 });
 
 test("a detail address opens in its own tab whichever tab was selected", async ({ page }) => {
-  await open(page, "#/tab/more");
+  await openApp(page, "#/tab/more");
   await follow(page, `#/tab/event-all/${EVENT_ID}`);
   await expect(page).toHaveURL(new RegExp(`#/tab/event-all/${EVENT_ID}$`));
   await expectSelected(page, tabNamed("allevents"));
 });
 
 test("tapping the selected tab returns it to its root", async ({ page }) => {
-  await open(page);
+  await openApp(page);
   await follow(page, `#/tab/event-home/${EVENT_ID}`);
   await expect(page).toHaveURL(new RegExp(`#/tab/event-home/${EVENT_ID}$`));
-  await tabButton(page, tabNamed("home")).click();
+  await tabButton(page, tabNamed("home").title).click();
   await expect(page).toHaveURL(/#\/tab\/home$/);
   await expectSelected(page, tabNamed("home"));
 });
 
 test("offline, Nearby shows the alert and the current tab stays", async ({ page, context }) => {
-  await open(page, "#/tab/allevents");
+  await openApp(page, "#/tab/allevents");
   await context.setOffline(true);
-  await tabButton(page, tabNamed("nearby")).click();
-  const alert = page.locator("ion-alert");
-  await expect(alert).toContainText("Internet Disconnected");
-  await expect(alert).toContainText(
-    "Please ensure you are connected to the internet to use the map functionality",
-  );
-  await alert.getByRole("button").click();
-  await expect(alert).toHaveCount(0);
+  await tabButton(page, tabNamed("nearby").title).click();
+  await dismissOfflineAlert(page);
   await expect(page).toHaveURL(/#\/tab\/allevents$/);
   await expectSelected(page, tabNamed("allevents"));
 });
 
 test("an unknown address opens Home", async ({ page }) => {
-  await open(page, "#/tab/nowhere/at/all");
+  await openApp(page, "#/tab/nowhere/at/all");
   await expect(page).toHaveURL(/#\/tab\/home$/);
   await expectSelected(page, tabNamed("home"));
 });
 
 test("a tel: link in content is not followed, while its own action runs", async ({ page }) => {
-  await open(page);
+  await openApp(page);
   const before = page.url();
   await page.evaluate(() => {
     const record = window as unknown as Record<string, unknown>;
@@ -167,8 +138,8 @@ test("the font and every picture load without a failure", async ({ page }) => {
       failures.push(`${response.status()} ${response.url()}`);
     }
   });
-  await open(page);
-  for (const tab of TABS) await tabButton(page, tab).click();
+  await openApp(page);
+  for (const tab of TABS) await tabButton(page, tab.title).click();
   await page.evaluate(() => document.fonts.ready);
   const broken = await page.evaluate(() =>
     [...document.images]
@@ -184,7 +155,7 @@ for (const width of [320, 768]) {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width, height: 800 });
-    await open(page, "#/tab/allevents");
+    await openApp(page, "#/tab/allevents");
     await testInfo.attach(`tab bar ${width}px`, {
       body: await page.locator("ion-tab-bar").screenshot(),
       contentType: "image/png",
@@ -206,14 +177,4 @@ for (const width of [320, 768]) {
     });
     await expectNoSeriousViolations(page);
   });
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" | ")}`,
-    );
-  expect(serious).toEqual([]);
 }

@@ -1,4 +1,5 @@
-import { expect, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 
 /** The local update service that the sample build talks to. */
 export const SERVICE_URL = "http://127.0.0.1:8787";
@@ -30,4 +31,106 @@ export async function openApp(page: Page, address = "#/tab/home"): Promise<void>
 /** Tells the app it has returned to the foreground, as a phone does after a switch. */
 export async function resume(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}
+
+/** The page on top of the tab stacks' outlet; hidden pages stay in the DOM under it. */
+export function shownPage(page: Page): Locator {
+  return page.locator("ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+}
+
+/** The shown page once its transition has ended, when the leaving page is gone. */
+export async function settledPage(page: Page): Promise<Locator> {
+  const shown = shownPage(page);
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
+export function tabButton(page: Page, title: string): Locator {
+  return page.locator("ion-tab-button").filter({ hasText: title });
+}
+
+/** Follows an in-app address the way a row does: through a link in the page. */
+export async function follow(page: Page, address: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = document.createElement("a");
+    link.href = href;
+    link.textContent = "follow";
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, address);
+}
+
+/** Saves the shown event with its detail button and closes the sheet that confirms it. */
+export async function saveShownEvent(page: Page, detail: Locator): Promise<void> {
+  await detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first().click();
+  await page.locator("ion-modal").getByRole("button", { name: /CLOSE/ }).click();
+}
+
+/** Dismisses the alert that a map shows without the internet. */
+export async function dismissOfflineAlert(page: Page): Promise<void> {
+  const alert = page.locator("ion-alert");
+  await expect(alert).toContainText("Internet Disconnected");
+  await expect(alert).toContainText(
+    "Please ensure you are connected to the internet to use the map functionality",
+  );
+  await alert.getByRole("button").click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The captions and event names of the rendered list rows, top to bottom. */
+export async function listedEntries(screen: Locator): Promise<string[]> {
+  return screen.locator(".virtual-list-row").evaluateAll((rows) =>
+    rows
+      .map((row) => ({
+        top: new DOMMatrix(getComputedStyle(row).transform).m42,
+        text:
+          row.querySelector(".list-divider")?.textContent?.trim() ??
+          row.querySelector(".event-row-name-text")?.textContent?.trim() ??
+          "",
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((entry) => entry.text)
+      .filter((text) => text !== ""),
+  );
+}
+
+/** The phone's midnight today as an ISO instant: the store counts events after it as upcoming. */
+export async function phoneMidnight(page: Page): Promise<string> {
+  return page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
+type ViolationNode = Violation["nodes"][number];
+
+/**
+ * Fails on any serious or critical accessibility finding, but those the exemption excuses:
+ * some findings belong to the app's fixed look rather than to a fault.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  exempt: (violation: Violation, node: ViolationNode) => Promise<boolean> = async () => false,
+): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    for (const node of violation.nodes) {
+      if (!(await exempt(violation, node))) found.push(`${violation.id}: ${node.target.join(" ")}`);
+    }
+  }
+  expect(found).toEqual([]);
+}
+
+/** Attaches screenshots of the page at a narrow and a tablet width, then restores the width. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const width of [320, 768]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForTimeout(300);
+    await testInfo.attach(`${name} ${width}px`, {
+      body: await page.screenshot(),
+      contentType: "image/png",
+    });
+  }
+  await page.setViewportSize({ width: 390, height: 800 });
 }
