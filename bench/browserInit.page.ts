@@ -16,7 +16,7 @@ import { DATABASE_NAME } from "../src/services/eventManager/database";
 import { REBUILD_SCHEMA } from "../src/services/eventManager/schema";
 import type { EventManager } from "../src/services/eventManager/types";
 import { createUtil } from "../src/services/util";
-import { medianPreparedPairMs } from "./preparedPair";
+import { medianPreparedPairMs } from "./measure";
 
 export interface BrowserInitRequest {
   /** The folder address the seed file is served under, ending in a slash. */

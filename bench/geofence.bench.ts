@@ -13,7 +13,7 @@ import { createWebGeofencing } from "../src/platform/web/geofencing";
 import { createBroadcasts } from "../src/services/broadcasts";
 import { createGeofenceManager } from "../src/services/geofenceManager";
 import { createUtil } from "../src/services/util";
-import { medianPreparedPairMs } from "./preparedPair";
+import { medianPreparedPairMs } from "./measure";
 import { createBenchStore, programmeText, serveJson, type BenchStore } from "./programme";
 import type { Benchmark } from "./types";
 

@@ -4,12 +4,12 @@
  * number of bare markers with the same outlines, and the picture swap on a zoom change
  * against setting the same pictures on those bare markers after the same zoom.
  */
-import { execSync } from "node:child_process";
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
 import { createServer, type Plugin } from "vite";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
 import { generateProgramme } from "../tools/programme/programme";
+import { chromiumOptions } from "./chromium";
 import { SEASON_START } from "./programme";
 import type { Benchmark, Figure } from "./types";
 
@@ -100,13 +100,6 @@ function benchPage(): Plugin {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-    .toString()
-    .trim();
-}
-
 interface PageFigures {
   placed: number;
   create: number;
@@ -131,10 +124,7 @@ export const mapsBenchmark: Benchmark = {
       server: { host: "127.0.0.1", port: 0, hmr: false },
     });
     await server.listen();
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-    });
+    const browser = await chromium.launch(chromiumOptions());
     try {
       const { port } = server.httpServer?.address() as AddressInfo;
       const page = await browser.newPage();

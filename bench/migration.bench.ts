@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { MARKER_KEY, CURRENT_VERSION } from "../src/services/eventManager/database";
-import { medianPreparedPairMs } from "./preparedPair";
+import { medianPreparedPairMs } from "./measure";
 import { createBenchStore, programmeText, serveJson, type BenchStore } from "./programme";
 import type { Benchmark } from "./types";
 

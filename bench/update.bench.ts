@@ -13,7 +13,7 @@ import { LAST_UPDATE_KEY } from "../src/services/eventManager/updates";
 import { createServiceGraph, type ServiceGraph } from "../src/services/graph";
 import { generateProgramme } from "../tools/programme/programme";
 import type { SizeFactor } from "../tools/programme/types";
-import { medianPreparedPairMs } from "./preparedPair";
+import { medianPreparedPairMs } from "./measure";
 import { SEASON_START, SEED_PATH, createBenchStore, programmeText, serveJson } from "./programme";
 import { rawSeed } from "./raw";
 import type { Benchmark } from "./types";
