@@ -1,15 +1,6 @@
 import { isFreeFee } from "../../app/fees";
-import type { ParkRecord, TagRecord, Weekday } from "../../services/records";
-
-const WEEKDAYS: readonly Weekday[] = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-];
+import type { ParkRecord, TagRecord } from "../../services/records";
+import { WEEKDAYS } from "../../services/util/hours";
 
 /** "Free", or "$12.00 Entry Fee". */
 export function feeText(item: { readonly fees: string | number | null }): string {

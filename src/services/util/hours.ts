@@ -1,6 +1,7 @@
 import type { ParkHours, Weekday } from "../records";
 
-const WEEKDAYS: readonly Weekday[] = [
+/** The days a park's hours name, Sunday first as the park sheet lists them. */
+export const WEEKDAYS: readonly Weekday[] = [
   "Sunday",
   "Monday",
   "Tuesday",
