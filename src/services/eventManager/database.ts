@@ -1,5 +1,6 @@
 import type { Settings } from "../../app/settings";
 import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
+import { jsonText } from "./failureText";
 import { insertPark } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
 import { checkSeed, sqlValue, type SeedRecords } from "./seed";
@@ -34,14 +35,6 @@ function seedStatements({ parks, events, tags }: SeedRecords): SqlStatement[] {
     body.push({ sql: INSERT_TAG, params });
   }
   return body;
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 export interface DatabaseDeps {

@@ -4,6 +4,7 @@ import type { Broadcasts } from "../broadcasts";
 import type { ParkRecord } from "../records";
 import type { Util } from "../util/types";
 import { deriveAnnouncements, type Announcement } from "./announcements";
+import { jsonText } from "./failureText";
 import { EVENT_DATA_COLUMNS, eventData, insertPark } from "./rows";
 import { sqlValue, type SeedTag } from "./seed";
 import type { EventManager } from "./types";
@@ -67,14 +68,6 @@ function updateStatements(update: UpdatePayload, announcements: Announcement[]):
   for (const tag of update.tags) body.push(...tagStatements(tag));
   for (const announcement of announcements) body.push(...announcementStatements(announcement));
   return body;
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 export interface UpdatesDeps {
