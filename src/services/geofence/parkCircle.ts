@@ -1,4 +1,5 @@
 import type { ParkRecord } from "../records";
+import { readOutline } from "../util/maps";
 import type { DistanceUtil } from "../util/types";
 
 /** The circle around a park that a geofence watches. */
@@ -16,28 +17,12 @@ const METERS_PER_MILE = 1609.344;
 /** Fewer outline points than this describe no area worth a box. */
 const MIN_OUTLINE_POINTS = 4;
 
-interface Point {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** "lat,lng;lat,lng;..."; a point that does not read as two numbers would turn the box into NaN. */
-function outlinePoints(polylines: string | null | undefined): Point[] {
-  if (!polylines) return [];
-  return polylines.split(";").flatMap((text) => {
-    const parts = text.split(",");
-    if (parts.length !== 2 || parts.some((part) => part.trim() === "")) return [];
-    const [latitude, longitude] = parts.map(Number) as [number, number];
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
-    return [{ latitude, longitude }];
-  });
-}
-
 export function _getParkCircle(
   park: Pick<ParkRecord, "latitude" | "longitude" | "polylines">,
   distance: DistanceUtil["geolocationDistance"],
 ): ParkCircle {
-  const points = outlinePoints(park.polylines);
+  // The reader leaves out points that are not two numbers, which would turn the box into NaN.
+  const points = readOutline(park.polylines);
   if (points.length < MIN_OUTLINE_POINTS) {
     return {
       center: { latitude: park.latitude, longitude: park.longitude },
@@ -45,8 +30,8 @@ export function _getParkCircle(
       radiusMeters: DEFAULT_RADIUS_METERS,
     };
   }
-  const latitudes = points.map((point) => point.latitude);
-  const longitudes = points.map((point) => point.longitude);
+  const latitudes = points.map((point) => point.lat);
+  const longitudes = points.map((point) => point.lng);
   const north = Math.max(...latitudes);
   const south = Math.min(...latitudes);
   const east = Math.max(...longitudes);
