@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
-import { expectNoSeriousViolations, listedEntries, phoneMidnight, shownPage } from "./support/app";
+import {
+  attachScreens,
+  expectNoSeriousViolations,
+  listedEntries,
+  phoneMidnight,
+  shownPage,
+  type ScreenSizes,
+} from "./support/app";
 
 interface SeedEvent {
   activityId: number;
@@ -77,18 +84,16 @@ async function topDivider(screen: Locator): Promise<string | undefined> {
   );
 }
 
-async function attachScreens(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const width of [320, 768]) {
-    await page.setViewportSize({ width, height: width === 320 ? 640 : 1024 });
-    // Rows are placed by estimated heights, which follow the width.
-    await page.waitForTimeout(300);
-    await testInfo.attach(`${name} at ${width} px`, {
-      body: await page.screenshot(),
-      contentType: "image/png",
-    });
-  }
-  await page.setViewportSize({ width: 390, height: 780 });
-}
+const SCREEN_SIZES: ScreenSizes = {
+  sizes: [
+    { width: 320, height: 640 },
+    { width: 768, height: 1024 },
+  ],
+  // Rows are placed by estimated heights, which follow the width.
+  settleMs: 300,
+  restore: { width: 390, height: 780 },
+  label: (name, width) => `${name} at ${width} px`,
+};
 
 test.use({ viewport: { width: 390, height: 780 } });
 
@@ -118,7 +123,7 @@ test("All Events lists the programme by day, and A-Z by initial with every show 
     "true",
   );
   await expectNoSeriousViolations(page);
-  await attachScreens(page, testInfo, "All Events by day");
+  await attachScreens(page, testInfo, "All Events by day", SCREEN_SIZES);
 
   await screen.getByRole("button", { name: "View A-Z" }).click();
   await expect(screen.getByRole("button", { name: "Jump to Z" })).toBeVisible();
@@ -134,7 +139,7 @@ test("All Events lists the programme by day, and A-Z by initial with every show 
   );
   const [initial] = await listedEntries(screen);
   expect(initial).toBe(name.replace("'", "").toUpperCase().charAt(0));
-  await attachScreens(page, testInfo, "All Events A-Z");
+  await attachScreens(page, testInfo, "All Events A-Z", SCREEN_SIZES);
 });
 
 test("an index label jumps to its month's first day, and JAN to the top", async ({ page }) => {
@@ -192,7 +197,7 @@ test("a park chosen from the region list shows its title row and only its events
   await sheet.getByRole("button", { name: "North", exact: true }).click();
   await expect(sheet.locator(".region-map")).toHaveAttribute("src", /map-north\.png$/);
   await expectNoSeriousViolations(page);
-  await attachScreens(page, testInfo, "Filter sheet, park list");
+  await attachScreens(page, testInfo, "Filter sheet, park list", SCREEN_SIZES);
   const park = sheet.locator(".park-list button").first();
   const parkName = (await park.locator(".park-name").innerText()).trim();
   await park.click();
@@ -238,7 +243,7 @@ test("My Events lists saved events, deletes two at once and then shows the empty
   await expect(empty).toHaveCount(0);
   await expect(screen.locator(".list-divider").first()).toHaveText(/^[A-Z]+DAY, [A-Z]{3}\. \d\d$/);
   await expectNoSeriousViolations(page);
-  await attachScreens(page, testInfo, "My Events");
+  await attachScreens(page, testInfo, "My Events", SCREEN_SIZES);
 
   await screen.getByRole("button", { name: "EDIT" }).click();
   const boxes = screen.getByRole("checkbox");

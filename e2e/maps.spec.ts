@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
 import {
+  attachScreens,
   consoleLines,
   dismissOfflineAlert,
   expectNoSeriousViolations,
@@ -10,6 +11,7 @@ import {
   phoneMidnight,
   shownPage,
   tabButton,
+  type ScreenSizes,
 } from "./support/app";
 
 interface SeedEvent {
@@ -80,16 +82,19 @@ async function height(locator: Locator): Promise<number> {
   return (await locator.boundingBox())?.height ?? 0;
 }
 
-async function attachScreens(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const width of [375, 768]) {
-    await page.setViewportSize({ width, height: width === 375 ? 740 : 1024 });
-    await page.waitForTimeout(400);
-    await testInfo.attach(`${name} at ${width} px`, {
-      body: await page.screenshot(),
-      contentType: "image/png",
-    });
-  }
-  await page.setViewportSize({ width: 390, height: 780 });
+const SCREEN_SIZES: ScreenSizes = {
+  sizes: [
+    { width: 375, height: 740 },
+    { width: 768, height: 1024 },
+  ],
+  settleMs: 400,
+  restore: { width: 390, height: 780 },
+  label: (name, width) => `${name} at ${width} px`,
+};
+
+/** The tests go on to measure the map, so it settles at the test's own size first. */
+async function shootMap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await attachScreens(page, testInfo, name, SCREEN_SIZES);
   await page.waitForTimeout(200);
 }
 
@@ -114,7 +119,7 @@ test("the Nearby map marks every park with upcoming events and the user; a tap l
   await expect.poll(() => lines.includes("Maps Loaded")).toBe(true);
   const full = await height(area);
   expect(full).toBeGreaterThan(400);
-  await attachScreens(page, testInfo, "Nearby map");
+  await shootMap(page, testInfo, "Nearby map");
 
   // A park with upcoming events on few days keeps the check of its list short.
   const upcoming = PROGRAMME.events.filter(
@@ -145,7 +150,7 @@ test("the Nearby map marks every park with upcoming events and the user; a tap l
   for (const name of rows) expect(names).toContain(name);
   expect(rows[0]).toBe(parkEvents[0]?.name);
   await expectNoSeriousViolations(page);
-  await attachScreens(page, testInfo, "Nearby map with a park");
+  await shootMap(page, testInfo, "Nearby map with a park");
 
   await bar.getByRole("button", { name: "Show every park" }).click();
   await expect(bar).not.toContainText(park.name.toUpperCase());
@@ -203,7 +208,7 @@ test("the sheet's map opens again where a park was chosen", async ({ page }, tes
   await expect(panel).toContainText(park.address);
   await expect(marker).toHaveAttribute("src", /map-park-marker-selected-zoomed@2x\.png$/);
   await expectNoSeriousViolations(page);
-  await attachScreens(page, testInfo, "Filter sheet map with a park");
+  await shootMap(page, testInfo, "Filter sheet map with a park");
   const placed = await placeIn(area, marker);
 
   await panel.getByRole("button", { name: "SELECT" }).click();

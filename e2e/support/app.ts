@@ -122,15 +122,49 @@ export async function expectNoSeriousViolations(
   expect(found).toEqual([]);
 }
 
-/** Attaches screenshots of the page at a narrow and a tablet width, then restores the width. */
-export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const width of [320, 768]) {
-    await page.setViewportSize({ width, height: 800 });
-    await page.waitForTimeout(300);
-    await testInfo.attach(`${name} ${width}px`, {
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ScreenSizes {
+  readonly sizes: readonly Viewport[];
+  /** How long the layout takes to follow a new size before the shot. */
+  readonly settleMs: number;
+  /** The size the test goes on at. */
+  readonly restore: Viewport;
+  readonly label: (name: string, width: number) => string;
+}
+
+/** Attaches a screenshot of the page at each size, then returns to the test's own size. */
+export async function attachScreens(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  { sizes, settleMs, restore, label }: ScreenSizes,
+): Promise<void> {
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(settleMs);
+    await testInfo.attach(label(name, size.width), {
       body: await page.screenshot(),
       contentType: "image/png",
     });
   }
-  await page.setViewportSize({ width: 390, height: 800 });
+  await page.setViewportSize(restore);
+}
+
+const NARROW_AND_TABLET: ScreenSizes = {
+  sizes: [
+    { width: 320, height: 800 },
+    { width: 768, height: 800 },
+  ],
+  settleMs: 300,
+  restore: { width: 390, height: 800 },
+  label: (name, width) => `${name} ${width}px`,
+};
+
+/** Attaches screenshots of the page at a narrow and a tablet width, then restores the width. */
+export async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await attachScreens(page, testInfo, name, NARROW_AND_TABLET);
 }
