@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import ICAL from "ical.js";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
@@ -10,29 +9,16 @@ import {
   expectNoSeriousViolations,
   follow,
   openApp,
+  PACKAGED_PROGRAMME,
   resume,
   saveShownEvent,
   shoot,
   shownPage,
 } from "./support/app";
 
-interface SeedEvent {
-  activityId: number;
-  name: string;
-  parkId: number;
-  startDate: string;
-  endDate: string;
-}
-interface SeedPark {
-  id: number;
-  name: string;
-}
-const SEED = JSON.parse(readFileSync("public/liveData.json", "utf8")) as {
-  events: SeedEvent[];
-  parks: SeedPark[];
-};
-const parkName = (id: number) => SEED.parks.find((park) => park.id === id)?.name ?? "";
-const eventOf = (id: number) => SEED.events.find((event) => event.activityId === id);
+const parkName = (id: number) =>
+  PACKAGED_PROGRAMME.parks.find((park) => park.id === id)?.name ?? "";
+const eventOf = (id: number) => PACKAGED_PROGRAMME.events.find((event) => event.activityId === id);
 
 const venue = createDates({ now: () => Date.now(), timeZone: () => "UTC" }, "America/Chicago");
 const instant = (stored: string) => Date.parse(`${stored}Z`);

@@ -1,35 +1,17 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
+import type { SeedEvent } from "../tools/programme/types";
 import {
   attachScreens,
   expectNoSeriousViolations,
   listedEntries,
+  PACKAGED_PROGRAMME,
   phoneMidnight,
   shownPage,
   type ScreenSizes,
 } from "./support/app";
 
-interface SeedEvent {
-  activityId: number;
-  name: string;
-  category: string;
-  parkId: number;
-  startDate: string;
-  status: string;
-}
-
-interface SeedPark {
-  id: number;
-  name: string;
-  region: string;
-}
-
-const PROGRAMME = JSON.parse(readFileSync("public/liveData.json", "utf8")) as {
-  events: SeedEvent[];
-  parks: SeedPark[];
-};
-const PARK_NAMES = new Map(PROGRAMME.parks.map((park) => [park.id, park.name]));
+const PARK_NAMES = new Map(PACKAGED_PROGRAMME.parks.map((park) => [park.id, park.name]));
 
 const dayCaption = new Intl.DateTimeFormat("en-US", {
   timeZone: SAMPLE_SETTINGS.VENUE_TIME_ZONE,
@@ -51,7 +33,9 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 /** The events the All Events list holds today: not cancelled, starting after today began. */
 async function upcoming(page: Page): Promise<SeedEvent[]> {
   const bound = await phoneMidnight(page);
-  return PROGRAMME.events.filter((event) => event.status === "default" && event.startDate > bound);
+  return PACKAGED_PROGRAMME.events.filter(
+    (event) => event.status === "default" && event.startDate > bound,
+  );
 }
 
 async function openTab(page: Page, address: string): Promise<Locator> {
@@ -179,7 +163,7 @@ test("choosing Movies colours the screen and shows the category header", async (
   );
   await expect(screen.locator(".grouping-buttons")).toHaveClass(/segmentedButtonMovies/);
   const movies = new Set(
-    PROGRAMME.events.filter((e) => e.category === "Movies").map((e) => e.name),
+    PACKAGED_PROGRAMME.events.filter((e) => e.category === "Movies").map((e) => e.name),
   );
   for (const name of await screen.locator(".event-row-name-text").allTextContents()) {
     expect(movies).toContain(name.trim());

@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/app/settings";
+import type { SeedEvent } from "../tools/programme/types";
 import {
   attachScreens,
   consoleLines,
@@ -8,32 +8,13 @@ import {
   expectNoSeriousViolations,
   listedEntries,
   openApp,
+  PACKAGED_PROGRAMME,
   phoneMidnight,
   shownPage,
   tabButton,
   type ScreenSizes,
 } from "./support/app";
 
-interface SeedEvent {
-  name: string;
-  category: string;
-  parkId: number;
-  startDate: string;
-  status: string;
-}
-
-interface SeedPark {
-  id: number;
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-}
-
-const PROGRAMME = JSON.parse(readFileSync("public/liveData.json", "utf8")) as {
-  events: SeedEvent[];
-  parks: SeedPark[];
-};
 const { lat, lng } = SAMPLE_SETTINGS.DEFAULT_POSITION;
 /** About a mile north-west of the default position: well within 20 miles. */
 const NEAR = { latitude: lat + 0.012, longitude: lng - 0.01 };
@@ -53,7 +34,7 @@ async function startOfToday(page: Page): Promise<string> {
 /** The parks with a position that the map marks: those with events after the bound. */
 function markedParks(events: readonly SeedEvent[]): string[] {
   const ids = new Set(events.map((event) => event.parkId));
-  return PROGRAMME.parks
+  return PACKAGED_PROGRAMME.parks
     .filter((park) => ids.has(park.id) && park.latitude !== 0 && park.longitude !== 0)
     .map((park) => park.name)
     .sort();
@@ -114,7 +95,9 @@ test("the Nearby map marks every park with upcoming events and the user; a tap l
   const lines = consoleLines(page);
   const { screen, area } = await openNearby(page);
   const bound = await startOfToday(page);
-  const expected = markedParks(PROGRAMME.events.filter((event) => event.startDate > bound));
+  const expected = markedParks(
+    PACKAGED_PROGRAMME.events.filter((event) => event.startDate > bound),
+  );
   await expect.poll(() => markerTitles(area)).toEqual([...expected, OWN_POSITION].sort());
   await expect.poll(() => lines.includes("Maps Loaded")).toBe(true);
   const full = await height(area);
@@ -122,10 +105,10 @@ test("the Nearby map marks every park with upcoming events and the user; a tap l
   await shootMap(page, testInfo, "Nearby map");
 
   // A park with upcoming events on few days keeps the check of its list short.
-  const upcoming = PROGRAMME.events.filter(
+  const upcoming = PACKAGED_PROGRAMME.events.filter(
     (event) => event.status === "default" && event.startDate > bound,
   );
-  const park = PROGRAMME.parks.find((entry) => expected.includes(entry.name));
+  const park = PACKAGED_PROGRAMME.parks.find((entry) => expected.includes(entry.name));
   if (!park) throw new Error("no park on the map");
   const parkEvents = upcoming
     .filter((event) => event.parkId === park.id)
@@ -173,7 +156,7 @@ test("Music in the sheet leaves only the parks with music events on the map", as
   await expect(sheet).toHaveCount(0);
   await expect(screen.locator(".screen-title")).toContainText("MUSIC");
 
-  const music = PROGRAMME.events.filter(
+  const music = PACKAGED_PROGRAMME.events.filter(
     (event) => event.category === "Music" && event.status === "default" && event.startDate > bound,
   );
   await expect.poll(() => markerTitles(area)).toEqual([...markedParks(music), OWN_POSITION].sort());
@@ -198,8 +181,8 @@ test("the sheet's map opens again where a park was chosen", async ({ page }, tes
   await expect(area.locator(".leaflet-marker-icon[src*='-zoomed@2x']").first()).toBeVisible();
 
   const bound = await startOfToday(page);
-  const marked = markedParks(PROGRAMME.events.filter((event) => event.startDate > bound));
-  const park = PROGRAMME.parks.find((entry) => entry.name === marked[0]);
+  const marked = markedParks(PACKAGED_PROGRAMME.events.filter((event) => event.startDate > bound));
+  const park = PACKAGED_PROGRAMME.parks.find((entry) => entry.name === marked[0]);
   if (!park) throw new Error("no park on the sheet's map");
   const marker = area.locator(`.leaflet-marker-icon[title="${park.name}"]`);
   await tapMarker(area, park.name);

@@ -1,22 +1,15 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   consoleLines,
   control,
   expectNoSeriousViolations,
   openApp,
+  PACKAGED_PROGRAMME,
   saveShownEvent,
   settledPage,
   shoot,
   tabButton,
 } from "./support/app";
-
-interface SeedEvent {
-  activityId: number;
-  name: string;
-  startDate: string;
-}
-const SEED = JSON.parse(readFileSync("public/liveData.json", "utf8")) as { events: SeedEvent[] };
 
 /** A diagnostic log entry: its ISO instant, ":", then the message. */
 const ENTRY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z:/;
@@ -117,7 +110,7 @@ test("walking into a saved event's park during its time frame reaches the log", 
   page,
   context,
 }) => {
-  const event = SEED.events[0];
+  const event = PACKAGED_PROGRAMME.events[0];
   if (!event) throw new Error("the packaged programme has no events");
   // The browser's clock stands five minutes into the event, whatever today's date.
   await page.clock.install({ time: Date.parse(`${event.startDate}Z`) + 5 * 60_000 });

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { GLYPHS } from "../src/app/glyphs";
 import { TABS, type Tab } from "../src/app/tabs/tabs";
@@ -7,6 +6,7 @@ import {
   expectNoSeriousViolations,
   follow,
   openApp,
+  PACKAGED_PROGRAMME,
   settledPage,
   tabButton,
 } from "./support/app";
@@ -21,9 +21,7 @@ const SELECTED_TAB_COLOR: Record<string, string> = {
 const SEASON = process.env.VITE_SEASON ?? "spring";
 
 /** An event of the packaged programme, so detail addresses name a real event. */
-const EVENT_ID = (
-  JSON.parse(readFileSync("public/liveData.json", "utf8")) as { events: { activityId: number }[] }
-).events[0]?.activityId;
+const EVENT_ID = PACKAGED_PROGRAMME.events[0]?.activityId;
 
 function tabNamed(name: Tab["name"]): Tab {
   const tab = TABS.find((entry) => entry.name === name);

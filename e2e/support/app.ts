@@ -1,5 +1,12 @@
+import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
+import type { SeedFile } from "../../tools/programme/types";
+
+/** The programme packaged with the sample build, which the app's first start seeds its store with. */
+export const PACKAGED_PROGRAMME = JSON.parse(
+  readFileSync("public/liveData.json", "utf8"),
+) as SeedFile;
 
 /** The local update service that the sample build talks to. */
 export const SERVICE_URL = "http://127.0.0.1:8787";
