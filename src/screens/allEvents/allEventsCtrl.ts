@@ -58,7 +58,7 @@ export interface AllEventsCtrlDeps {
   readonly tabName: string;
 }
 
-export interface AllEventsCtrl extends Omit<MapMode, "renewMap"> {
+export interface AllEventsCtrl extends Omit<MapMode, "renewMap" | "storeUpdated"> {
   readonly state: AllEventsState;
   /** Whether the park title row stands in for the title row. */
   readonly showsParkTitle: ComputedRef<boolean>;
@@ -166,9 +166,12 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     view,
     filterEvents: _filterEvents,
   });
-  const { renewMap, ...mapOperations } = mapMode;
+  const { renewMap, storeUpdated, ...mapOperations } = mapMode;
   const unsubscribes = [
-    broadcasts.on("eventManagerUpdated", () => void _getEvents()),
+    broadcasts.on("eventManagerUpdated", () => {
+      void _getEvents();
+      storeUpdated();
+    }),
     broadcasts.on("DefaultPosition", renewMap),
   ];
   void _getEvents();

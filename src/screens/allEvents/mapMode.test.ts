@@ -187,6 +187,20 @@ describe("map mode on All Events", () => {
     expect(parkMarkers(map)).toEqual([LINDEN_PARK, MARROW_PARK]);
   });
 
+  it("a map opened before the store was built gets its markers once the store is ready", async () => {
+    const { ctrl, graph } = await screen("event-nearby");
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("ALTER TABLE park RENAME TO parkBeingBuilt");
+    graph.platform.timers.advance(10);
+    const [map] = graph.platform.maps.maps;
+    await ctrl._createMapMarkers();
+    expect(parkMarkers(map)).toEqual([]);
+
+    await db.query("ALTER TABLE parkBeingBuilt RENAME TO park");
+    graph.broadcasts.emit("eventManagerUpdated");
+    await expect.poll(() => parkMarkers(map)).toEqual([LINDEN_PARK, MARROW_PARK]);
+  });
+
   it("a park answer overtaken by a later request places no markers", async () => {
     const { graph, sheet } = await screen();
     let answerAllParks = (): void => undefined;

@@ -35,6 +35,11 @@ export interface MapMode {
   _onMarkerPressed(marker: MapMarker, park: ParkRecord, map: MapView): void;
   /** A new map on the area, centred afresh, with its markers: the Nearby tab was chosen. */
   renewMap(): void;
+  /**
+   * The store changed: a map whose park query failed (the store was still being built when
+   * the map opened) gets its markers now rather than staying empty.
+   */
+  storeUpdated(): void;
 }
 
 export function createMapMode({
@@ -134,6 +139,9 @@ export function createMapMode({
     renewMap() {
       _createMap();
       void _createMapMarkers();
+    },
+    storeUpdated() {
+      if (state.mode === "map" && !markers) void _createMapMarkers();
     },
   };
 }
