@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createWebGeolocation } from "./geolocation";
 import { createSharedPositionWatch } from "./positionWatch";
 
@@ -41,5 +41,17 @@ describe("one-off position requests in the browser", () => {
       code: 1,
       message: "User denied Geolocation",
     });
+  });
+
+  it("gives up at the time-out even while the browser still waits for permission", async () => {
+    vi.useFakeTimers();
+    try {
+      const geolocation = createWebGeolocation({ getCurrentPosition: () => undefined });
+      const answer = geolocation.getCurrentPosition({ timeout: 10_000 });
+      vi.advanceTimersByTime(10_000);
+      await expect(answer).rejects.toEqual({ code: 3, message: "Timeout expired" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
