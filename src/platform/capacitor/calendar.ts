@@ -1,7 +1,7 @@
 /**
  * The phone's calendar through the community calendar plugin (@ebarooni/capacitor-calendar,
- * registered as "CapacitorCalendar"). The plugin object is passed in, and only the part of
- * its documented interface used here is declared, so this file builds without the package.
+ * registered as "CapacitorCalendar"). The plugin object is passed in, and only what this file
+ * uses of its documented interface is declared, so it builds without the package.
  */
 import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
 

@@ -11,7 +11,7 @@ export const WEB_GEOFENCES_KEY = "webGeofences";
 const EARTH_RADIUS_METERS = 6_371_008.8;
 const RADIANS = Math.PI / 180;
 
-/** The part of `navigator.geolocation` that watching needs. */
+/** What watching needs of `navigator.geolocation`. */
 export type PositionWatcher = Pick<globalThis.Geolocation, "watchPosition">;
 
 export interface WebGeofencingDeps {

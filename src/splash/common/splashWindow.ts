@@ -1,6 +1,6 @@
 import type { Viewport } from "./geometry";
 
-/** The part of the window the splash uses; timers come from it so tests can drive them. */
+/** What the splash uses of the window; timers come from it so tests can drive them. */
 export interface SplashWindow extends Viewport {
   addEventListener(type: "resize", listener: () => void): void;
   setTimeout(handler: () => void, timeout: number): number;

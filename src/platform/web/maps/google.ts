@@ -10,7 +10,7 @@ import type {
 } from "../../ports";
 import { openLinksInApp } from "./links";
 
-/** The part of the vendor's `google.maps` namespace that the adapter uses. */
+/** What the adapter uses of the vendor's `google.maps` namespace. */
 export type GoogleMaps = Pick<
   typeof google.maps,
   "Map" | "Marker" | "StyledMapType" | "Size" | "event"

@@ -22,7 +22,7 @@ export interface DatabaseHost {
   handle(request: WorkerRequest): Promise<WorkerResponse>;
 }
 
-/** The part of a dedicated worker's global scope the host talks through. */
+/** What the host talks through of a dedicated worker's global scope. */
 export interface WorkerScope {
   addEventListener(type: "message", listener: (event: MessageEvent<unknown>) => void): void;
   postMessage(message: unknown): void;
