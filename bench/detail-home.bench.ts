@@ -48,15 +48,18 @@ function programmeAroundToday(size: SizeFactor): { text: string; ids: number[] }
 }
 
 /** The built app on 127.0.0.1, with the programme of the run as its packaged seed. */
-async function serveApp(seedText: string): Promise<{ origin: string; server: Server }> {
+export async function serveApp(
+  seedText: string,
+  root = DIST,
+): Promise<{ origin: string; server: Server }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? "/").split("?")[0] ?? "/"));
     if (path.endsWith("/liveData.json")) {
       response.writeHead(200, { "content-type": "application/json" }).end(seedText);
       return;
     }
-    const file = join(DIST, path === "/" ? "index.html" : path);
-    if (!file.startsWith(DIST) || !existsSync(file)) {
+    const file = join(root, path === "/" ? "index.html" : path);
+    if (!file.startsWith(root) || !existsSync(file)) {
       response.writeHead(404).end();
       return;
     }

@@ -10,6 +10,7 @@ import { mapsBenchmark } from "./maps.bench";
 import { memoryBenchmark } from "./memory";
 import { migrationBenchmark } from "./migration.bench";
 import { screensBenchmark } from "./screens.bench";
+import { scrollBenchmark } from "./scroll.bench";
 import type { Benchmark, Figure } from "./types";
 import { updateBenchmark } from "./update.bench";
 
@@ -27,18 +28,24 @@ const BENCHMARKS: readonly Benchmark[] = [
   migrationBenchmark,
   geofenceBenchmark,
   detailHomeBenchmark,
+  scrollBenchmark,
 ];
 
+function goal(figure: Figure): string {
+  if (figure.absoluteGoal !== undefined) return `goal <= ${figure.absoluteGoal} ${figure.unit}`;
+  return figure.goal === null ? "goal n/a" : `goal <= ${figure.goal}`;
+}
+
 function line(figure: Figure): string {
-  const ratio = figure.figure / figure.baseline;
+  const ratio = figure.baseline === 0 ? "n/a" : (figure.figure / figure.baseline).toFixed(2);
   const amount = (value: number) => `${value.toFixed(2)} ${figure.unit}`;
   return [
     figure.name.padEnd(40),
     `size ${figure.size}`,
     `figure ${amount(figure.figure)}`,
     `baseline ${amount(figure.baseline)}`,
-    `ratio ${ratio.toFixed(2)}`,
-    figure.goal === null ? "goal n/a" : `goal <= ${figure.goal}`,
+    `ratio ${ratio}`,
+    goal(figure),
   ].join("  ");
 }
 

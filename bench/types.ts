@@ -6,9 +6,11 @@ export interface Figure {
   readonly size: SizeFactor;
   readonly figure: number;
   readonly baseline: number;
-  readonly unit: "ms" | "MB";
+  readonly unit: "ms" | "MB" | "per 100 frames";
   /** The ratio figure / baseline aimed for: at most this; null for a comparison shown only. */
   readonly goal: number | null;
+  /** A cap on the figure itself, in its unit, for a figure judged on its own. */
+  readonly absoluteGoal?: number;
 }
 
 /** A benchmark module: `run` measures its figures for one programme size. */
