@@ -26,7 +26,8 @@ import { serveApp } from "./detail-home.bench";
 import type { Benchmark } from "./types";
 
 const VIEWPORT = { width: 375, height: 667 };
-const STEP_PX = 40;
+/** A fast fling, about 9,600 px a second: harder on the list than a slow one, and it keeps a run short. */
+const STEP_PX = 160;
 const IDLE_FRAMES = 60;
 const GOAL_PER_100 = 1;
 const START_TIMEOUT = 180_000;
