@@ -1,6 +1,6 @@
 import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
-import { readSettings } from "./src/app/settings";
+import { readSettings } from "./src/core/settings";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";

@@ -6,7 +6,7 @@
  */
 import { createBenchSqlService, runBaseline } from "../e2e/harness/baselineClient";
 import { BASELINE_FILE } from "../e2e/harness/baselineProtocol";
-import { SAMPLE_SETTINGS, type Settings } from "../src/app/settings";
+import { SAMPLE_SETTINGS, type Settings } from "../src/core/settings";
 import type { KeyValueStore, Platform } from "../src/platform/ports";
 import { windowTimers } from "../src/platform/web/basics";
 import { createFetchHttpClient } from "../src/platform/web/http";

@@ -10,7 +10,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { generateProgramme } from "../tools/programme/programme";
 import type { SizeFactor } from "../tools/programme/types";
 import type { Benchmark, Figure } from "./types";

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import type { EventViewRow } from "../src/services/records";
 import { createUtil } from "../src/services/util";
 import { medianPairMs } from "./measure";

@@ -5,7 +5,7 @@
  * fresh manager, diagnostic log and adapter, made unmeasured, so that no run inherits the
  * circles or log lines of the one before.
  */
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { createFakeGeolocation } from "../src/platform/fake/location";
 import { createMemoryKeyValue } from "../src/platform/node/keyValue";
 import type { Geofence, Position } from "../src/platform/ports";

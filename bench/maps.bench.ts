@@ -7,7 +7,7 @@
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
 import { createServer, type Plugin } from "vite";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { generateProgramme } from "../tools/programme/programme";
 import { chromiumOptions } from "./chromium";
 import { SEASON_START } from "./programme";

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { SAMPLE_SETTINGS, type Settings } from "../src/app/settings";
+import { SAMPLE_SETTINGS, type Settings } from "../src/core/settings";
 import { createNodePlatform } from "../src/platform/node";
 import type { Platform } from "../src/platform/ports";
 import { createBroadcasts } from "../src/services/broadcasts";

@@ -19,7 +19,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { defaultOptions, generateProgramme } from "../tools/programme/programme";
 import { chromiumOptions } from "./chromium";
 import { serveApp } from "./detail-home.bench";

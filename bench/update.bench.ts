@@ -6,7 +6,7 @@
  */
 import { readFileSync } from "node:fs";
 import Database from "better-sqlite3";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { EVENT_DATA_COLUMNS, eventData } from "../src/services/eventManager/rows";
 import type { SeedEvent } from "../src/services/eventManager/seed";
 import { LAST_UPDATE_KEY } from "../src/services/eventManager/updates";

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import ICAL from "ical.js";
-import { SAMPLE_SETTINGS } from "../src/app/settings";
+import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { createDates } from "../src/services/util/dates";
 import { SQL_TEXT } from "../tools/update-service/hostile";
 import {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { GLYPHS } from "../src/app/glyphs";
+import { GLYPHS } from "../src/core/glyphs";
 import { TABS, type Tab } from "../src/app/tabs/tabs";
 import {
   dismissOfflineAlert,

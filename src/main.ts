@@ -1,4 +1,4 @@
-import { SETTINGS } from "./app/constants";
+import { SETTINGS } from "./core/constants";
 import { mountApp } from "./app/mount";
 import { seasonSplash } from "./app/splash";
 import { runStartup } from "./app/startup";

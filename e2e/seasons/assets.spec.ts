@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Response } from "@playwright/test";
-import { CATEGORIES } from "../../src/app/categories";
-import type { SeasonName } from "../../src/app/settings";
+import { CATEGORIES } from "../../src/core/categories";
+import type { SeasonName } from "../../src/core/settings";
 import { TABS } from "../../src/app/tabs/tabs";
 import { SERVICE_URL } from "../support/app";
 import { projectSeason } from "./season";

@@ -1,5 +1,5 @@
 import { test } from "@playwright/test";
-import { SEASONS, type SeasonName } from "../../src/app/settings";
+import { SEASONS, type SeasonName } from "../../src/core/settings";
 
 /** The season whose build the current project serves (its `metadata.season`). */
 export function projectSeason(): SeasonName {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/fake";
 import type { Platform } from "../platform/ports";
-import { SAMPLE_SETTINGS } from "./settings";
+import { SAMPLE_SETTINGS } from "../core/settings";
 import { runStartup, SPLASH_HANDOVER_MS, type SplashVariant, type StartupDeps } from "./startup";
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: () => void } {

@@ -1,6 +1,6 @@
 import type { Platform } from "../platform/ports";
 import type { EventManager } from "../services/eventManager/types";
-import type { Settings } from "./settings";
+import type { Settings } from "../core/settings";
 
 /** The season's splash animation, as the start-up sequence drives it. */
 export interface SplashAnimation {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
-import { GLYPHS } from "../app/glyphs";
+import { GLYPHS } from "../core/glyphs";
 import { SERVICES, type ServiceGraph } from "../app/services";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";

@@ -1,7 +1,7 @@
-import { categoryOf, type GlyphName } from "../app/categories";
-import { isFreeFee } from "../app/fees";
-import { GLYPHS } from "../app/glyphs";
-import { isLoadableImage } from "../app/links";
+import { categoryOf, type GlyphName } from "../core/categories";
+import { isFreeFee } from "../core/fees";
+import { GLYPHS } from "../core/glyphs";
+import { isLoadableImage } from "../core/links";
 import type { EventRecord, TagRecord } from "../services/records";
 
 /** A glyph of the icon font with the name a screen reader speaks for it. */

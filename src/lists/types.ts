@@ -1,4 +1,4 @@
-import type { MapPosition } from "../app/settings";
+import type { MapPosition } from "../core/settings";
 import type { EventRecord, ParkRecord } from "../services/records";
 
 export type MarkerType = "header" | "divider" | "sponsorship" | "footer";

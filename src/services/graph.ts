@@ -1,4 +1,4 @@
-import type { Settings } from "../app/settings";
+import type { Settings } from "../core/settings";
 import type { Platform } from "../platform/ports";
 import { createBroadcasts, type Broadcasts } from "./broadcasts";
 import { createEventManager } from "./eventManager";

@@ -1,4 +1,4 @@
-import { SAMPLE_SETTINGS, type Settings } from "../app/settings";
+import { SAMPLE_SETTINGS, type Settings } from "../core/settings";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "../platform/fake";
 import type { BroadcastMap, BroadcastName, Broadcasts } from "../services/broadcasts";
 import { createServiceGraph, type ServiceGraph } from "../services/graph";

@@ -1,7 +1,7 @@
 import { rm } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
-import { SEASONS, type SeasonName } from "../../src/app/settings";
+import { SEASONS, type SeasonName } from "../../src/core/settings";
 
 /**
  * A build carries exactly one season: `#season-splash` resolves to that season's splash

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import type { Settings } from "../../src/app/settings";
+import type { Settings } from "../../src/core/settings";
 
 function origin(address: string): string | undefined {
   try {

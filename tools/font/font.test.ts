@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { GLYPHS } from "../../src/app/glyphs";
+import { GLYPHS } from "../../src/core/glyphs";
 import { TAG_GLYPHS } from "./glyphTable";
 
 const FONT = join(import.meta.dirname, "..", "..", "public", "fonts", "tavmo.ttf");

@@ -3,7 +3,7 @@
  * points from the app's glyph map, so the font and the screens cannot disagree;
  * the tag glyphs are reached only through the characters in the programme data.
  */
-import { GLYPHS } from "../../src/app/glyphs";
+import { GLYPHS } from "../../src/core/glyphs";
 
 export interface GlyphSource {
   /** Glyph name inside the font. */

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { CATEGORIES } from "../categories";
-import { SEASONS } from "../settings";
+import { CATEGORIES } from "../../core/categories";
+import { SEASONS } from "../../core/settings";
 
 function sheet(name: string): string {
   return readFileSync(new URL(`./${name}`, import.meta.url), "utf8");

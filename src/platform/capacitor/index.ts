@@ -8,7 +8,7 @@ import { Keyboard } from "@capacitor/keyboard";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { Device, Platform } from "../ports";
 import { createIonicAlerts } from "../web/alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "../web/basics";

@@ -7,7 +7,7 @@ import type {
   PushNotificationSchema,
   PushNotificationsPlugin,
 } from "@capacitor/push-notifications";
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { KeyValueStore, PushService } from "../ports";
 
 export type PushPlugin = Pick<

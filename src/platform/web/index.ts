@@ -2,7 +2,7 @@
  * The platform of a browser without the native shell: no phone, so no status bar, splash
  * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
  */
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { KeyValueStore, Platform } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";

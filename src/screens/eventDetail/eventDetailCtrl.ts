@@ -1,6 +1,6 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
-import { categoryOf } from "../../app/categories";
-import type { Settings } from "../../app/settings";
+import { categoryOf } from "../../core/categories";
+import type { Settings } from "../../core/settings";
 import { applyStatusBarColor } from "../../app/statusBarColor";
 import type { AnalyticsRecord, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";

@@ -1,4 +1,4 @@
-import { isFreeFee } from "../../app/fees";
+import { isFreeFee } from "../../core/fees";
 import type { ParkRecord, TagRecord } from "../../services/records";
 import { WEEKDAYS } from "../../services/util/hours";
 

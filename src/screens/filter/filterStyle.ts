@@ -1,4 +1,4 @@
-import { categoryOf } from "../../app/categories";
+import { categoryOf } from "../../core/categories";
 import type { EventFilter, FilterStyle } from "../../lists/types";
 
 /** The style keys of a filter; a chosen park (where parks are offered) takes the season colour. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GLYPHS } from "../../app/glyphs";
+import { GLYPHS } from "../../core/glyphs";
 import type { Device } from "../../platform/ports";
 import type { AnnouncementRecord, AnnouncementType } from "../../services/records";
 import { buildSeed, seedEvent, type SeedElement } from "../../testing/fixtures";

@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import { applyStatusBarColor } from "../../app/statusBarColor";
 import { seasonPicture } from "../../app/theme/pictures";
 import type { Platform, TimerHandle } from "../../platform/ports";

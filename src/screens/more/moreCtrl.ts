@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import { applyStatusBarColor } from "../../app/statusBarColor";
 import type { Platform } from "../../platform/ports";
 import type { Util } from "../../services/util/types";

@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
 import { jsonText } from "./failureText";
 import { insertPark } from "./rows";

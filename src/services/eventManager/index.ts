@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { Platform } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
 import type { Util } from "../util/types";

@@ -1,4 +1,4 @@
-import type { Settings } from "../../app/settings";
+import type { Settings } from "../../core/settings";
 import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
 import type { ParkRecord } from "../records";

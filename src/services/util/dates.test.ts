@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SAMPLE_SETTINGS } from "../../app/settings";
+import { SAMPLE_SETTINGS } from "../../core/settings";
 import { createFakePlatform } from "../../platform/fake";
 import { createUtil } from "./index";
 

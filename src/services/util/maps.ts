@@ -1,4 +1,4 @@
-import type { SeasonName } from "../../app/settings";
+import type { SeasonName } from "../../core/settings";
 import { seasonPicture } from "../../app/theme/pictures";
 import type {
   MapIcon,

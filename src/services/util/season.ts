@@ -1,4 +1,4 @@
-import type { SeasonName } from "../../app/settings";
+import type { SeasonName } from "../../core/settings";
 import type { SeasonUtil } from "./types";
 
 const SEASON_COLORS: Readonly<Record<SeasonName, string>> = {

@@ -1,4 +1,4 @@
-import type { SeasonName } from "../../app/settings";
+import type { SeasonName } from "../../core/settings";
 import type { MapIcon, MapMarker, MapPoint, MapView } from "../../platform/ports";
 import type {
   AnnouncementRecord,

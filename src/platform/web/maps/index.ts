@@ -1,4 +1,4 @@
-import type { Settings } from "../../../app/settings";
+import type { Settings } from "../../../core/settings";
 import type { Browser, MapService } from "../../ports";
 import { consoleLogger } from "../basics";
 import { createDeferredMapService } from "./deferred";
