@@ -63,8 +63,9 @@ export interface HttpFailure {
 export interface HttpClient {
   /**
    * GETs an absolute address, or a path of the app's packaged content, and parses the body
-   * as JSON. Rejects with an HttpFailure for a failed request, a non-2xx status, a body that
-   * is not JSON, or a time-out.
+   * as JSON. Resolves `null` when the answer carries nothing: a 204, or a 2xx whose body is
+   * empty or white space only. Rejects with an HttpFailure for a failed request, a non-2xx
+   * status, a body that is not JSON, or a time-out.
    */
   getJson(url: string, options?: { readonly timeoutMs?: number }): Promise<unknown>;
 }
