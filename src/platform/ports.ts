@@ -246,6 +246,7 @@ export interface PushService {
   subscribe(channel: string): Promise<void>;
   unsubscribe(channel: string): Promise<void>;
   getSubscriptions(): Promise<readonly string[]>;
+  /** Installs the handler of received notifications; a later one replaces it. */
   onNotification(callback: (notification: PushNotification) => void): void;
 }
 
