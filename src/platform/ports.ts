@@ -177,7 +177,7 @@ export interface Alerts {
 }
 
 export interface Browser {
-  /** Opens an address in the in-app browser, in a new window. */
+  /** Opens a web address in the in-app browser, in a new window; rejects any other scheme. */
   openInApp(url: string, options: { readonly locationBar: boolean }): Promise<void>;
   /** Hands an address to the system (maps, dialler, the default browser). */
   openWithSystem(url: string): Promise<void>;
