@@ -26,7 +26,8 @@ export interface CalendarSubject {
   refused?(): CalendarUnderTest;
 }
 
-const ENTRY: CalendarEntry = {
+/** An exported show time whose texts hold what a calendar file must escape. */
+export const CONTRACT_ENTRY: CalendarEntry = {
   title: "Pond Cinema: \u201cThe Owl\u201d",
   location: "Linden Hollow Park",
   notes: "1 Park Road, Velmoria, MO 64001",
@@ -52,17 +53,22 @@ export function describeCalendarContract(
   describe(`Calendar contract: ${name}`, () => {
     it("makes an entry of each exported event, with its texts and instants", async () => {
       const { calendar, shown } = subject.open();
-      const other = { ...ENTRY, title: "Jazz at the Lake", uid: "event-2@velmoria", start: 0 };
-      await calendar.createEvent(ENTRY);
+      const other = {
+        ...CONTRACT_ENTRY,
+        title: "Jazz at the Lake",
+        uid: "event-2@velmoria",
+        start: 0,
+      };
+      await calendar.createEvent(CONTRACT_ENTRY);
       await calendar.createEvent(other);
-      assertEqual(await shown(), [shownOf(ENTRY), shownOf(other)], "entries");
+      assertEqual(await shown(), [shownOf(CONTRACT_ENTRY), shownOf(other)], "entries");
     });
 
     const { refused } = subject;
     if (!refused) return;
     it("fails an export that the user refused and writes nothing", async () => {
       const { calendar, shown } = refused();
-      await assertRejects(calendar.createEvent(ENTRY), "refused export");
+      await assertRejects(calendar.createEvent(CONTRACT_ENTRY), "refused export");
       assertEqual(await shown(), [], "entries");
     });
   });
