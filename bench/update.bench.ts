@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import Database from "better-sqlite3";
 import { SAMPLE_SETTINGS } from "../src/core/settings";
-import { EVENT_DATA_COLUMNS, eventData } from "../src/services/eventManager/rows";
+import { upsertEvent } from "../src/services/eventManager/rows";
 import type { SeedEvent } from "../src/services/eventManager/seed";
 import { LAST_UPDATE_KEY } from "../src/services/eventManager/updates";
 import { createServiceGraph, type ServiceGraph } from "../src/services/graph";
@@ -20,12 +20,6 @@ import type { Benchmark } from "./types";
 
 const NEW_EVENTS = 1000;
 const MARKER = "bench-update-1";
-
-const columns = EVENT_DATA_COLUMNS.join(", ");
-const UPSERT_INSERT = `INSERT OR IGNORE INTO event (id, ${columns}, isFavorite)
-  VALUES (?, ${EVENT_DATA_COLUMNS.map(() => "?").join(", ")}, ?)`;
-const UPSERT_UPDATE = `UPDATE event SET ${EVENT_DATA_COLUMNS.map((c) => `${c} = ?`).join(", ")}
-  WHERE id = ? AND changes() = 0`;
 
 /** The response: each show renamed and repriced, then new shows copied from the first ones. */
 function updateText(size: SizeFactor): string {
@@ -50,16 +44,21 @@ function updateText(size: SizeFactor): string {
   return JSON.stringify({ lastUpdate: MARKER, events: [...changed, ...added] });
 }
 
-/** The least an update needs: parse, then insert-or-ignore and update every event in one go. */
+/**
+ * The least an update needs: parse, then insert-or-ignore and update every event in one go,
+ * each statement prepared once and its values bound as the store binds them.
+ */
 function rawUpdate(db: Database.Database, file: string): void {
   const { events } = JSON.parse(readFileSync(file, "utf8")) as { events: SeedEvent[] };
-  const insert = db.prepare(UPSERT_INSERT);
-  const update = db.prepare(UPSERT_UPDATE);
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) prepared.set(sql, (statement = db.prepare(sql)));
+    return statement;
+  };
   db.transaction(() => {
     for (const event of events) {
-      const data = eventData(event);
-      insert.run(event.activityId, ...data, "false");
-      update.run(...data, event.activityId);
+      for (const { sql, params = [] } of upsertEvent(event)) prepare(sql).run(...params);
     }
   })();
 }

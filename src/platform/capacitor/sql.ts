@@ -66,15 +66,28 @@ function wrap(db: SQLiteDBConnection): SqlConnection {
 export function createCapacitorSqlService(): SqlDatabaseService {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const open = new Map<string, Promise<SqlConnection>>();
+  const databaseOf = (name: string) => name.replace(/\.db$/, "");
   return {
     open(name) {
-      const database = name.replace(/\.db$/, "");
+      const database = databaseOf(name);
       let connection = open.get(database);
       if (!connection) {
         connection = connect(sqlite, database).then(wrap);
         open.set(database, connection);
       }
       return connection;
+    },
+    async deleteDatabase(name) {
+      const database = databaseOf(name);
+      open.delete(database);
+      // The plugin deletes a database through a connection, which need not be open: a file
+      // that is no database may not open at all.
+      const known = (await sqlite.isConnection(database, false)).result ?? false;
+      const db = known
+        ? await sqlite.retrieveConnection(database, false)
+        : await sqlite.createConnection(database, false, "no-encryption", 1, false);
+      await db.delete();
+      await sqlite.closeConnection(database, false);
     },
   };
 }

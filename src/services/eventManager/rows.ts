@@ -1,68 +1,95 @@
 import type { SqlStatement, SqlValue } from "../../platform/ports";
-import { hoursText, sqlValue, type SeedEvent, type SeedPark } from "./seed";
+import type { Announcement } from "./announcements";
+import {
+  ANNOUNCEMENT_COLUMNS,
+  EVENT_COLUMNS,
+  EVENT_DATA_COLUMNS,
+  PARK_COLUMNS,
+  TAG_COLUMNS,
+  insertSql,
+  updateIfIgnoredSql,
+  type AnnouncementColumn,
+} from "./schema";
+import {
+  eventMember,
+  hoursText,
+  sqlValue,
+  type SeedEvent,
+  type SeedPark,
+  type SeedTag,
+} from "./seed";
 
-/** Statements shared by the seed build and the update synchronisation. */
+/** The statements that write one programme element, for the seed build and for updates. */
 
-export const INSERT_PARK = `INSERT INTO park (id, name, address, latitude, longitude, radius,
-  polylines, phoneNumber, region, hours) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+export const INSERT_PARK = insertSql("park", PARK_COLUMNS);
+export const INSERT_EVENT = insertSql("event", EVENT_COLUMNS);
+export const INSERT_TAG = insertSql("tag", TAG_COLUMNS);
 
-export function insertPark(p: SeedPark): SqlStatement {
-  return {
-    sql: INSERT_PARK,
-    params: [
-      p.id,
-      sqlValue(p.name),
-      sqlValue(p.address),
-      sqlValue(p.latitude),
-      sqlValue(p.longitude),
-      sqlValue(p.radius),
-      sqlValue(p.polylines),
-      sqlValue(p.phoneNumber),
-      sqlValue(p.region),
-      hoursText(p.hours),
-    ],
-  };
+const UPSERT_EVENT = insertSql("event", EVENT_COLUMNS, "INSERT OR IGNORE");
+const UPDATE_EVENT = updateIfIgnoredSql("event", EVENT_DATA_COLUMNS, "id");
+const TAG_DATA_COLUMNS = TAG_COLUMNS.filter((column) => column !== "id");
+const UPSERT_TAG = insertSql("tag", TAG_COLUMNS, "INSERT OR IGNORE");
+const UPDATE_TAG = updateIfIgnoredSql("tag", TAG_DATA_COLUMNS, "id");
+
+export function parkValues(park: SeedPark): SqlValue[] {
+  return PARK_COLUMNS.map((column) =>
+    column === "hours" ? hoursText(park.hours) : sqlValue(park[column]),
+  );
 }
 
-/** The seventeen data columns of an event, every column but `id` and `isFavorite`, in order. */
-export const EVENT_DATA_COLUMNS = [
-  "name",
-  "description",
-  "category",
-  "customUrl",
-  "imageUrl",
-  "specialBackgroundUrl",
-  "trailerUrl",
-  "parkId",
-  "startDate",
-  "endDate",
-  "underwrittenDescription",
-  "status",
-  "rating",
-  "closedCaptions",
-  "fees",
-  "locationNotes",
-  "tags",
-] as const;
+/** A whole event row; `isFavorite` as the caller decides, the rest from the element. */
+export function eventValues(event: SeedEvent, isFavorite: SqlValue): SqlValue[] {
+  return EVENT_COLUMNS.map((column) =>
+    column === "isFavorite" ? isFavorite : sqlValue(event[eventMember(column)]),
+  );
+}
 
-export function eventData(e: SeedEvent): SqlValue[] {
+export function tagValues(tag: SeedTag): SqlValue[] {
+  return TAG_COLUMNS.map((column) => sqlValue(tag[column]));
+}
+
+/** Each park the service sends replaces the stored row of its id entirely. */
+export function replacePark(park: SeedPark): SqlStatement[] {
   return [
-    sqlValue(e.name),
-    sqlValue(e.description),
-    sqlValue(e.category),
-    sqlValue(e.customUrl),
-    sqlValue(e.imageUrl),
-    sqlValue(e.specialBackgroundUrl),
-    sqlValue(e.trailerUrl),
-    e.parkId,
-    sqlValue(e.startDate),
-    sqlValue(e.endDate),
-    sqlValue(e.underwrittenDescription),
-    sqlValue(e.status),
-    sqlValue(e.rating),
-    sqlValue(e.closedCaptions),
-    sqlValue(e.fees),
-    sqlValue(e.locationNotes),
-    sqlValue(e.tags),
+    { sql: "DELETE FROM park WHERE id = ?", params: [park.id] },
+    { sql: INSERT_PARK, params: parkValues(park) },
+  ];
+}
+
+/** Insert-or-ignore, unsaved; otherwise every data column: a stored `isFavorite` is kept. */
+export function upsertEvent(event: SeedEvent): SqlStatement[] {
+  const data = EVENT_DATA_COLUMNS.map((column) => sqlValue(event[column]));
+  return [
+    { sql: UPSERT_EVENT, params: eventValues(event, "false") },
+    { sql: UPDATE_EVENT, params: [...data, event.activityId] },
+  ];
+}
+
+export function upsertTag(tag: SeedTag): SqlStatement[] {
+  const data = TAG_DATA_COLUMNS.map((column) => sqlValue(tag[column]));
+  return [
+    { sql: UPSERT_TAG, params: tagValues(tag) },
+    { sql: UPDATE_TAG, params: [...data, tag.id] },
+  ];
+}
+
+const ANNOUNCEMENT_DATA_COLUMNS = ANNOUNCEMENT_COLUMNS.filter((column) => column !== "eventId");
+const UPSERT_ANNOUNCEMENT = insertSql("announcement", ANNOUNCEMENT_COLUMNS, "INSERT OR IGNORE");
+const UPDATE_ANNOUNCEMENT = updateIfIgnoredSql(
+  "announcement",
+  ANNOUNCEMENT_DATA_COLUMNS,
+  "eventId",
+);
+
+/** A new announcement replaces the former one of its event and is shown again. */
+export function upsertAnnouncement(announcement: Announcement): SqlStatement[] {
+  const value = (column: AnnouncementColumn): SqlValue =>
+    column === "dismissed" ? 0 : announcement[column];
+  return [
+    { sql: UPSERT_ANNOUNCEMENT, params: ANNOUNCEMENT_COLUMNS.map(value) },
+    {
+      sql: UPDATE_ANNOUNCEMENT,
+      params: [...ANNOUNCEMENT_DATA_COLUMNS.map(value), announcement.eventId],
+    },
   ];
 }
