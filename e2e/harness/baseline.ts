@@ -17,12 +17,7 @@ import {
   tagValues,
 } from "../../src/services/eventManager/rows";
 import { REBUILD_SCHEMA } from "../../src/services/eventManager/schema";
-import {
-  sqlValue,
-  type SeedEvent,
-  type SeedPark,
-  type SeedTag,
-} from "../../src/services/eventManager/seed";
+import type { SeedEvent, SeedPark, SeedTag } from "../../src/services/eventManager/seed";
 
 interface Table<T> {
   readonly sql: string;
@@ -75,7 +70,7 @@ export function insertSeedRaw(sqlite3: Sqlite3Static, db: number, seedText: stri
     insertAll({
       sql: INSERT_EVENT,
       rows: seed.events,
-      values: (e) => eventValues(e, sqlValue(e.isFavorite)),
+      values: eventValues,
     });
     insertAll({ sql: INSERT_TAG, rows: seed.tags, values: tagValues });
     exec("COMMIT");

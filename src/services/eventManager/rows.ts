@@ -7,8 +7,7 @@ import {
   PARK_COLUMNS,
   TAG_COLUMNS,
   insertSql,
-  updateIfIgnoredSql,
-  type AnnouncementColumn,
+  upsertSql,
 } from "./schema";
 import {
   eventMember,
@@ -25,11 +24,24 @@ export const INSERT_PARK = insertSql("park", PARK_COLUMNS);
 export const INSERT_EVENT = insertSql("event", EVENT_COLUMNS);
 export const INSERT_TAG = insertSql("tag", TAG_COLUMNS);
 
-const UPSERT_EVENT = insertSql("event", EVENT_COLUMNS, "INSERT OR IGNORE");
-const UPDATE_EVENT = updateIfIgnoredSql("event", EVENT_DATA_COLUMNS, "id");
+// An event first received through an update is not saved: its flag is the stored "false".
+const UPSERT_EVENT = upsertSql("event", EVENT_DATA_COLUMNS, "id", {
+  column: "isFavorite",
+  literal: "'false'",
+});
 const TAG_DATA_COLUMNS = TAG_COLUMNS.filter((column) => column !== "id");
-const UPSERT_TAG = insertSql("tag", TAG_COLUMNS, "INSERT OR IGNORE");
-const UPDATE_TAG = updateIfIgnoredSql("tag", TAG_DATA_COLUMNS, "id");
+const UPSERT_TAG = upsertSql("tag", TAG_DATA_COLUMNS, "id");
+// A new announcement of an event replaces its former one and is shown again.
+const ANNOUNCEMENT_DATA_COLUMNS = ANNOUNCEMENT_COLUMNS.filter((column) => column !== "eventId");
+const UPSERT_ANNOUNCEMENT = upsertSql("announcement", ANNOUNCEMENT_DATA_COLUMNS, "eventId");
+
+/** The pair of an upsert, sharing its one list of values: an update has thousands of them. */
+function upsert([insert, update]: [string, string], params: SqlValue[]): SqlStatement[] {
+  return [
+    { sql: insert, params },
+    { sql: update, params },
+  ];
+}
 
 export function parkValues(park: SeedPark): SqlValue[] {
   return PARK_COLUMNS.map((column) =>
@@ -37,11 +49,9 @@ export function parkValues(park: SeedPark): SqlValue[] {
   );
 }
 
-/** A whole event row; `isFavorite` as the caller decides, the rest from the element. */
-export function eventValues(event: SeedEvent, isFavorite: SqlValue): SqlValue[] {
-  return EVENT_COLUMNS.map((column) =>
-    column === "isFavorite" ? isFavorite : sqlValue(event[eventMember(column)]),
-  );
+/** A whole event row; `isFavorite` as the seed has it, the rest from the element. */
+export function eventValues(event: SeedEvent): SqlValue[] {
+  return EVENT_COLUMNS.map((column) => sqlValue(event[eventMember(column)]));
 }
 
 export function tagValues(tag: SeedTag): SqlValue[] {
@@ -56,40 +66,23 @@ export function replacePark(park: SeedPark): SqlStatement[] {
   ];
 }
 
-/** Insert-or-ignore, unsaved; otherwise every data column: a stored `isFavorite` is kept. */
+/** Every data column of the event; a stored `isFavorite` is never changed. */
 export function upsertEvent(event: SeedEvent): SqlStatement[] {
-  const data = EVENT_DATA_COLUMNS.map((column) => sqlValue(event[column]));
-  return [
-    { sql: UPSERT_EVENT, params: eventValues(event, "false") },
-    { sql: UPDATE_EVENT, params: [...data, event.activityId] },
-  ];
+  const params = EVENT_DATA_COLUMNS.map((column) => sqlValue(event[column]));
+  params.push(event.activityId);
+  return upsert(UPSERT_EVENT, params);
 }
 
 export function upsertTag(tag: SeedTag): SqlStatement[] {
-  const data = TAG_DATA_COLUMNS.map((column) => sqlValue(tag[column]));
-  return [
-    { sql: UPSERT_TAG, params: tagValues(tag) },
-    { sql: UPDATE_TAG, params: [...data, tag.id] },
-  ];
+  const params = TAG_DATA_COLUMNS.map((column) => sqlValue(tag[column]));
+  params.push(tag.id);
+  return upsert(UPSERT_TAG, params);
 }
 
-const ANNOUNCEMENT_DATA_COLUMNS = ANNOUNCEMENT_COLUMNS.filter((column) => column !== "eventId");
-const UPSERT_ANNOUNCEMENT = insertSql("announcement", ANNOUNCEMENT_COLUMNS, "INSERT OR IGNORE");
-const UPDATE_ANNOUNCEMENT = updateIfIgnoredSql(
-  "announcement",
-  ANNOUNCEMENT_DATA_COLUMNS,
-  "eventId",
-);
-
-/** A new announcement replaces the former one of its event and is shown again. */
 export function upsertAnnouncement(announcement: Announcement): SqlStatement[] {
-  const value = (column: AnnouncementColumn): SqlValue =>
-    column === "dismissed" ? 0 : announcement[column];
-  return [
-    { sql: UPSERT_ANNOUNCEMENT, params: ANNOUNCEMENT_COLUMNS.map(value) },
-    {
-      sql: UPDATE_ANNOUNCEMENT,
-      params: [...ANNOUNCEMENT_DATA_COLUMNS.map(value), announcement.eventId],
-    },
-  ];
+  const params = ANNOUNCEMENT_DATA_COLUMNS.map((column) =>
+    column === "dismissed" ? 0 : announcement[column],
+  );
+  params.push(announcement.eventId);
+  return upsert(UPSERT_ANNOUNCEMENT, params);
 }

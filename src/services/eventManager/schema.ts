@@ -83,14 +83,29 @@ export const EVENT_DATA_COLUMNS = EVENT_COLUMNS.filter(
 const placeholders = (columns: readonly string[]) => columns.map(() => "?").join(", ");
 
 /** An insert of whole rows, the values bound in the order of `columns`. */
-export function insertSql(table: string, columns: readonly string[], verb = "INSERT"): string {
-  return `${verb} INTO ${table} (${columns.join(", ")}) VALUES (${placeholders(columns)})`;
+export function insertSql(table: string, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.join(", ")}) VALUES (${placeholders(columns)})`;
 }
 
-/** The second half of an upsert: acts only when the insert-or-ignore just before it did not. */
-export function updateIfIgnoredSql(table: string, columns: readonly string[], key: string): string {
-  const set = columns.map((column) => `${column} = ?`).join(", ");
-  return `UPDATE ${table} SET ${set} WHERE ${key} = ? AND changes() = 0`;
+/**
+ * An upsert in SQLite's oldest dialect: an insert-or-ignore, then an update that acts only when
+ * the insert just before it inserted nothing. Both bind the same values, the data columns in
+ * order and then the key, so one list of values serves the pair. `insertOnly` names a column
+ * that a new row gets as a fixed SQL literal and that the update leaves as it is.
+ */
+export function upsertSql(
+  table: string,
+  data: readonly string[],
+  key: string,
+  insertOnly?: { readonly column: string; readonly literal: string },
+): [insert: string, update: string] {
+  const columns = [...data, key, ...(insertOnly ? [insertOnly.column] : [])].join(", ");
+  const values = [placeholders([...data, key]), ...(insertOnly ? [insertOnly.literal] : [])];
+  const set = data.map((column) => `${column} = ?`).join(", ");
+  return [
+    `INSERT OR IGNORE INTO ${table} (${columns}) VALUES (${values.join(", ")})`,
+    `UPDATE ${table} SET ${set} WHERE ${key} = ? AND changes() = 0`,
+  ];
 }
 
 const createTable = (name: string, table: Readonly<Record<string, string>>) =>

@@ -13,7 +13,7 @@ import {
   upsertTag,
 } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
-import { sqlValue, type SeedRecords } from "./seed";
+import type { SeedRecords } from "./seed";
 import type { UpdatePayload } from "./updatePayload";
 
 /**
@@ -26,7 +26,7 @@ export function seedTransaction({ parks, events, tags }: SeedRecords): SqlStatem
   const body: SqlStatement[] = [...REBUILD_SCHEMA];
   for (const park of parks) body.push({ sql: INSERT_PARK, params: parkValues(park) });
   for (const event of events) {
-    body.push({ sql: INSERT_EVENT, params: eventValues(event, sqlValue(event.isFavorite)) });
+    body.push({ sql: INSERT_EVENT, params: eventValues(event) });
   }
   for (const tag of tags) body.push({ sql: INSERT_TAG, params: tagValues(tag) });
   return body;
