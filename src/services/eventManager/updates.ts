@@ -31,16 +31,8 @@ export interface UpdatesDeps {
   readonly queue: StoreQueue;
 }
 
-export function createUpdates({
-  platform,
-  settings,
-  util,
-  broadcasts,
-  connection,
-  statements,
-  queries,
-  queue,
-}: UpdatesDeps): Pick<EventManager, "checkForUpdates"> {
+export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUpdates"> {
+  const { platform, settings, util, broadcasts, connection, statements, queries, queue } = deps;
   const { logger, keyValue } = platform;
 
   function requestAddress(marker: string | null): string {
