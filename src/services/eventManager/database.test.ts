@@ -208,6 +208,7 @@ describe("a seed that cannot be stored", () => {
     await graph.eventManager.init();
     graph.platform.http.routes.set("liveData.json", answer);
     await expect(graph.eventManager.loadInitialDatabase()).rejects.toThrow();
+    expect(graph.platform.keyValue.get("databaseCreated")).toBe("2.0");
     expect(await rows(graph, "SELECT id FROM event")).toHaveLength(3);
     expect(await rows(graph, "SELECT id FROM tag")).toHaveLength(2);
   });

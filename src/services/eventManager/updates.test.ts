@@ -338,6 +338,7 @@ describe("rebuilds and the update marker", () => {
       rescheduled.change.before?.startDate,
     );
     expect(graph.platform.keyValue.get(LAST_UPDATE_KEY) || null).toBeNull();
+    expect(graph.platform.keyValue.get("databaseCreated")).toBe("2.0");
 
     delivery = async () => {};
     await graph.eventManager.checkForUpdates();
