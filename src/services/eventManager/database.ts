@@ -14,7 +14,7 @@ export const CURRENT_VERSION = "2.0";
  * and the current one makes the next start carry the saved events over, so a rebuild that is
  * cut short is done again and none of them is lost.
  */
-export const REBUILDING_MARKER = "rebuilding";
+const REBUILDING_MARKER = "rebuilding";
 
 export interface DatabaseDeps {
   readonly platform: Pick<Platform, "sql" | "http" | "keyValue" | "logger">;

@@ -7,14 +7,14 @@ import type { KeyValueStore } from "../../platform/ports";
  */
 
 /** The longest marker kept, in bytes of its UTF-8 form. */
-export const MARKER_LIMIT_BYTES = 1024;
+const MARKER_LIMIT_BYTES = 1024;
 
 const EXCERPT_LENGTH = 40;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const utf8 = new TextEncoder();
 
 /** The start of a text for a log line, as JSON text, so nothing in it can break the line. */
-export function excerpt(text: string): string {
+function excerpt(text: string): string {
   const start = JSON.stringify(text.slice(0, EXCERPT_LENGTH));
   return text.length > EXCERPT_LENGTH ? `${start}…` : start;
 }

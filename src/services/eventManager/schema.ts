@@ -71,9 +71,8 @@ export const TAG_COLUMNS = columnsOf(TAG);
 export type ParkColumn = (typeof PARK_COLUMNS)[number];
 export type EventColumn = (typeof EVENT_COLUMNS)[number];
 export type TagColumn = (typeof TAG_COLUMNS)[number];
-export type AnnouncementColumn = (typeof ANNOUNCEMENT_COLUMNS)[number];
 
-export type EventDataColumn = Exclude<EventColumn, "id" | "isFavorite">;
+type EventDataColumn = Exclude<EventColumn, "id" | "isFavorite">;
 
 /** The event's columns that come from the programme: every one but `id` and `isFavorite`. */
 export const EVENT_DATA_COLUMNS = EVENT_COLUMNS.filter(

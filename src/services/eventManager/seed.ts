@@ -19,7 +19,7 @@ import {
 export type Storable = SqlValue | boolean | undefined;
 
 /** A member the screens cannot do without: present, and not null. */
-export type Present = Exclude<Storable, null | undefined>;
+type Present = Exclude<Storable, null | undefined>;
 
 export type SeedPark = {
   readonly [K in Exclude<ParkColumn, "id" | "name" | "hours">]: Storable;
