@@ -16,6 +16,7 @@ import {
   type SeedEvent,
   type SeedPark,
   type SeedTag,
+  type Storable,
 } from "./seed";
 
 /** The statements that write one programme element, for the seed build and for updates. */
@@ -43,19 +44,35 @@ function upsert([insert, update]: [string, string], params: SqlValue[]): SqlStat
   ];
 }
 
+const EVENT_MEMBERS = EVENT_COLUMNS.map(eventMember);
+const HOURS_INDEX = PARK_COLUMNS.indexOf("hours");
+
+/**
+ * The element's members in order, as bound values, then `key` when given. A seed or an update
+ * makes one such list for each of thousands of elements, so each is made at its final length
+ * and without a callback, which would leave garbage the size of the programme behind.
+ */
+function valuesOf(element: object, members: readonly string[], key?: number): SqlValue[] {
+  const read = element as Readonly<Record<string, Storable>>;
+  const values = new Array<SqlValue>(members.length + (key === undefined ? 0 : 1));
+  for (let i = 0; i < members.length; i++) values[i] = sqlValue(read[members[i]!]);
+  if (key !== undefined) values[members.length] = key;
+  return values;
+}
+
 export function parkValues(park: SeedPark): SqlValue[] {
-  return PARK_COLUMNS.map((column) =>
-    column === "hours" ? hoursText(park.hours) : sqlValue(park[column]),
-  );
+  const values = valuesOf(park, PARK_COLUMNS);
+  values[HOURS_INDEX] = hoursText(park.hours);
+  return values;
 }
 
 /** A whole event row; `isFavorite` as the seed has it, the rest from the element. */
 export function eventValues(event: SeedEvent): SqlValue[] {
-  return EVENT_COLUMNS.map((column) => sqlValue(event[eventMember(column)]));
+  return valuesOf(event, EVENT_MEMBERS);
 }
 
 export function tagValues(tag: SeedTag): SqlValue[] {
-  return TAG_COLUMNS.map((column) => sqlValue(tag[column]));
+  return valuesOf(tag, TAG_COLUMNS);
 }
 
 /** Each park the service sends replaces the stored row of its id entirely. */
@@ -68,21 +85,16 @@ export function replacePark(park: SeedPark): SqlStatement[] {
 
 /** Every data column of the event; a stored `isFavorite` is never changed. */
 export function upsertEvent(event: SeedEvent): SqlStatement[] {
-  const params = EVENT_DATA_COLUMNS.map((column) => sqlValue(event[column]));
-  params.push(event.activityId);
-  return upsert(UPSERT_EVENT, params);
+  return upsert(UPSERT_EVENT, valuesOf(event, EVENT_DATA_COLUMNS, event.activityId));
 }
 
 export function upsertTag(tag: SeedTag): SqlStatement[] {
-  const params = TAG_DATA_COLUMNS.map((column) => sqlValue(tag[column]));
-  params.push(tag.id);
-  return upsert(UPSERT_TAG, params);
+  return upsert(UPSERT_TAG, valuesOf(tag, TAG_DATA_COLUMNS, tag.id));
 }
 
 export function upsertAnnouncement(announcement: Announcement): SqlStatement[] {
-  const params = ANNOUNCEMENT_DATA_COLUMNS.map((column) =>
-    column === "dismissed" ? 0 : announcement[column],
+  return upsert(
+    UPSERT_ANNOUNCEMENT,
+    valuesOf({ ...announcement, dismissed: 0 }, ANNOUNCEMENT_DATA_COLUMNS, announcement.eventId),
   );
-  params.push(announcement.eventId);
-  return upsert(UPSERT_ANNOUNCEMENT, params);
 }

@@ -86,6 +86,11 @@ function elementAt(value: unknown, where: string): Element {
 
 type MemberCheck = (value: unknown, array: string, index: number, key: string) => void;
 
+interface MemberOfCheck {
+  readonly key: string;
+  readonly check: MemberCheck;
+}
+
 const storable: MemberCheck = (value, array, index, key) => {
   if (typeof value === "string" || value === undefined || value === null) return;
   if (typeof value === "number" ? Number.isFinite(value) : typeof value === "boolean") return;
@@ -111,8 +116,8 @@ const unchecked: MemberCheck = () => undefined;
 function checksOf(
   members: readonly string[],
   special: Readonly<Record<string, MemberCheck>>,
-): readonly (readonly [string, MemberCheck])[] {
-  return members.map((member) => [member, special[member] ?? storable]);
+): readonly MemberOfCheck[] {
+  return members.map((key) => ({ key, check: special[key] ?? storable }));
 }
 
 /** The member of an event element that fills a column of `event`. */
@@ -131,10 +136,15 @@ function checked(
   value: unknown,
   array: string,
   index: number,
-  checks: readonly (readonly [string, MemberCheck])[],
+  checks: readonly MemberOfCheck[],
 ): Element {
   const element = elementAt(value, placeText(array, index));
-  for (const [key, check] of checks) check(element[key], array, index, key);
+  // An indexed loop: a seed runs it for every member of thousands of elements, and an
+  // iterator per element would be garbage the size of the seed.
+  for (let i = 0; i < checks.length; i++) {
+    const { key, check } = checks[i]!;
+    check(element[key], array, index, key);
+  }
   return element;
 }
 
