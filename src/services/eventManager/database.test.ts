@@ -70,6 +70,15 @@ describe("first start", () => {
     expect(await rows(graph, "SELECT id FROM event WHERE id = 102")).toEqual([{ id: 102 }]);
   });
 
+  it("answers a query asked while the store is being built from the built store", async () => {
+    const graph = createTestGraph({ seed: SEED });
+    const building = graph.eventManager.init();
+    const saved = graph.eventManager.getFavoriteEvents();
+    await building;
+    expect((await saved).map((event) => event.id)).toEqual([103]);
+    expect(graph.platform.logger.errors).toEqual([]);
+  });
+
   it("fails and logs queries issued before the store is open", async () => {
     const graph = createTestGraph({ seed: SEED });
     await expect(graph.eventManager.getEvents()).rejects.toThrow(/not open/);

@@ -32,9 +32,25 @@ export function createEventManager({
     updateDatabaseTo103: () => migrate(),
   });
   const { connection } = database;
+  // Work inside the queue reads and writes the store directly. Callers outside it wait for
+  // the work queued before them, so none reads a store still being built or migrated, or
+  // saves an event into one.
   const statements = createStatements(connection, platform.logger);
+  const outsideStatements = createStatements(
+    () => queue.settled().then(connection),
+    platform.logger,
+  );
   const queries = createQueries({ statements, util, logger: platform.logger });
-  const favorites = createFavorites({ statements, broadcasts, logger: platform.logger });
+  const outsideQueries = createQueries({
+    statements: outsideStatements,
+    util,
+    logger: platform.logger,
+  });
+  const favorites = createFavorites({
+    statements: outsideStatements,
+    broadcasts,
+    logger: platform.logger,
+  });
   const migrate = createMigration({
     keyValue: platform.keyValue,
     logger: platform.logger,
@@ -69,7 +85,7 @@ export function createEventManager({
     loadInitialDatabase: () => queue.run(database.loadInitialDatabase),
     updateDatabaseTo103: () => queue.run(migrate),
     ...updates,
-    ...queries,
+    ...outsideQueries,
     ...favorites,
     ...sponsors,
   };

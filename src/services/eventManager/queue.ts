@@ -10,6 +10,8 @@
  */
 export interface StoreQueue {
   run<T>(task: () => Promise<T>): Promise<T>;
+  /** Settles once every task queued so far has ended, however it ended. */
+  settled(): Promise<void>;
 }
 
 export function createStoreQueue(): StoreQueue {
@@ -21,5 +23,6 @@ export function createStoreQueue(): StoreQueue {
       last = result.catch(() => undefined);
       return result;
     },
+    settled: () => last.then(() => undefined),
   };
 }
