@@ -1,7 +1,8 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
 import { CONTRACT_ENTRY } from "../calendarContract";
-import { calendarFile, calendarFileName } from "./calendar";
+import { calendarFileName } from "./calendar";
+import { calendarFile } from "./calendarFile";
 
 const ENTRY = CONTRACT_ENTRY;
 

@@ -1,27 +1,4 @@
-import { createEvent } from "ics";
-import type { Calendar, CalendarEntry } from "../ports";
-
-const PRODUCT_ID = "velmoria/events";
-
-/** The entry as one VEVENT; start and end are written as UTC instants. */
-export function calendarFile(entry: CalendarEntry): string {
-  const { error, value } = createEvent({
-    productId: PRODUCT_ID,
-    uid: entry.uid,
-    title: entry.title,
-    location: entry.location,
-    description: entry.notes,
-    start: entry.start,
-    startInputType: "utc",
-    startOutputType: "utc",
-    end: entry.end,
-    endInputType: "utc",
-    endOutputType: "utc",
-    ...(entry.url === "" ? {} : { url: entry.url }),
-  });
-  if (error || !value) throw error ?? new Error("The calendar file was not made");
-  return value;
-}
+import type { Calendar } from "../ports";
 
 /** A file name after the event that every file system accepts. */
 export function calendarFileName(title: string): string {
@@ -43,6 +20,8 @@ export function calendarFileName(title: string): string {
 export function createWebCalendar(doc: Document = document): Calendar {
   return {
     async createEvent(entry) {
+      // The file writer is fetched at the first export: no other screen needs it.
+      const { calendarFile } = await import("./calendarFile");
       const blob = new Blob([calendarFile(entry)], { type: "text/calendar;charset=utf-8" });
       const address = URL.createObjectURL(blob);
       const link = doc.createElement("a");
