@@ -117,3 +117,18 @@ for (const viewport of [
     });
   });
 }
+
+test("the splash hands over on time in a tab that gets no animation frames", async ({ page }) => {
+  const playsMs = SPLASH_SECONDS[projectSeason()] * 1000;
+  // A background tab or a device too busy to draw: frames are asked for and never come.
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+    window.cancelAnimationFrame = () => undefined;
+  });
+  await watchSplashEnd(page);
+  await page.goto("#/tab/home");
+  await expect(page.locator(SPLASH)).toBeHidden({ timeout: playsMs + START_SLACK_MS });
+  const hiddenAt = (await page.evaluate(() => window.splashHiddenAt)) ?? Infinity;
+  expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
+  expect(hiddenAt).toBeLessThanOrEqual(playsMs + START_SLACK_MS);
+});
