@@ -7,10 +7,13 @@ export const STORE_DIRECTORY = ".velmoria-store";
 
 /**
  * SQLite WebAssembly in a dedicated module worker, persisted in OPFS. The worker starts at
- * once and loads SQLite while the page is still loading its screens, so the store can open
- * as soon as it is asked to.
+ * once and loads SQLite and takes the pool's files while the page is still loading its
+ * screens, so the store opens as soon as it is asked to.
  */
 export function createWebSqlService(directory = STORE_DIRECTORY): SqlDatabaseService {
   const worker = new Worker(new URL("./db.worker.ts", import.meta.url), { type: "module" });
-  return createWorkerSqlService(createWorkerChannel(worker), directory);
+  const channel = createWorkerChannel(worker);
+  // A pool that cannot be taken now is tried again, and its failure answered, at the open.
+  channel.request({ kind: "prepare", directory }).catch(() => undefined);
+  return createWorkerSqlService(channel, directory);
 }
