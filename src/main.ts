@@ -3,19 +3,20 @@ import { isNativeShell } from "./platform/capacitor/detect";
 import type { Platform, SqlDatabaseService } from "./platform/ports";
 import { createWebSqlService } from "./platform/web/sql";
 
-async function createPlatform(sql: SqlDatabaseService | undefined): Promise<Platform> {
-  if (!sql) {
+async function createPlatform(webSql: SqlDatabaseService | undefined): Promise<Platform> {
+  if (!webSql) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return createCapacitorPlatform({ settings: SETTINGS });
   }
   const { createWebPlatform } = await import("./platform/web");
-  return createWebPlatform({ settings: SETTINGS, sql });
+  return createWebPlatform({ settings: SETTINGS, sql: webSql });
 }
 
 /**
- * The platform comes first, so the store's worker starts while the rest arrives; the services
- * and the start-up sequence need none of the screens, so they start (and the store opens)
- * while the screens' code is still on its way; the screens are mounted last.
+ * On the web the store's worker starts first, so SQLite loads while the rest arrives. Every
+ * module of the start is asked for at once; the services and the start-up sequence need none
+ * of the screens, so the store opens while the screens' code is still on its way, and the
+ * screens are mounted last.
  */
 async function main(): Promise<void> {
   const root = document.getElementById("app");
@@ -27,12 +28,13 @@ async function main(): Promise<void> {
     import("./app/startup"),
     import("./app/splash"),
   ]);
+  const screens = import("./app/mount");
   const ready = await platform;
   ready.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
   const [{ createServiceGraph }, { runStartup }, { seasonSplash }] = await services;
   const graph = createServiceGraph(ready, SETTINGS);
   ready.lifecycle.onReady(() => runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }));
-  const { mountApp } = await import("./app/mount");
+  const { mountApp } = await screens;
   await mountApp(graph, root);
 }
 
