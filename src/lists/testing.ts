@@ -26,6 +26,26 @@ function parts(timestamp: string): Record<string, string> {
   return fields;
 }
 
+const clockFormat = new Intl.DateTimeFormat("en-US", {
+  timeZone: TEST_VENUE_ZONE,
+  hourCycle: "h23",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  timeZoneName: "longOffset",
+});
+
+function clockParts(timestamp: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const part of clockFormat.formatToParts(new Date(`${timestamp}Z`))) {
+    fields[part.type] = part.value;
+  }
+  return fields;
+}
+
 function venueDay(timestamp: string): VenueDay {
   const fields = parts(timestamp);
   return { year: Number(fields.year), month: Number(fields.month) - 1, day: Number(fields.day) };
@@ -40,6 +60,11 @@ export const testCalendar: VenueCalendar = {
   dayKey(timestamp) {
     const { year, month, day } = venueDay(timestamp);
     return `${String(day).padStart(2, "0")}${String(month + 1).padStart(2, "0")}${year}`;
+  },
+  venueDateTime(timestamp) {
+    const { year, month, day, hour, minute, second, timeZoneName } = clockParts(timestamp);
+    const offset = (timeZoneName ?? "").replace("GMT", "") || "+00:00";
+    return `${year}-${month}-${day}T${hour}:${minute}:${second}${offset}`;
   },
 };
 
