@@ -3,6 +3,8 @@ import type { Device } from "../../platform/ports";
 import { buildSeed, LINDEN, MARROW, seedEvent, seedTag } from "../../testing/fixtures";
 import { createTestGraph } from "../../testing/graph";
 import { createEventDetailCtrl, type EventDetailView } from "./eventDetailCtrl";
+import type { ParkHours } from "../../services/records";
+import { WEEKDAYS } from "../../services/util/hours";
 import { feeText, parkHoursLines } from "./texts";
 
 // The clock stands at noon on 7 July 2015, venue time; 01:00 UTC is 20:00 the evening before.
@@ -170,6 +172,23 @@ describe("saving and removing", () => {
   });
 });
 
+describe("reloading", () => {
+  it("refreshes the event but keeps the picture, category and name it opened with", async () => {
+    const { state, graph } = await screen("1");
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("UPDATE event SET name = ?, category = ?, imageUrl = ? WHERE id = ?", [
+      "Renamed",
+      "Music",
+      "https://media.example/new.png",
+      1,
+    ]);
+    await graph.eventManager.addEventToFavorites(state.event!);
+    await expect.poll(() => state.event?.name).toBe("Renamed");
+    expect(state.pictureBlock).toEqual({ imageUrl: "", category: "Movies", name: "Pond Cinema" });
+    expect(state.filterStyle).toBe("movies");
+  });
+});
+
 describe("the park sheet", () => {
   it("names the show time's park but lists and directs to the event's own park", async () => {
     const { ctrl, state, view, graph } = await screen("1");
@@ -200,6 +219,16 @@ describe("the park sheet", () => {
 
   it("lists the days without times when the park's hours cannot be read", () => {
     expect(parkHoursLines({ hours: undefined })[0]).toBe("Sunday: ");
+  });
+
+  it("names a day closed once rather than as its opening and its closing", () => {
+    const open = { Open: "Dawn", Close: "Dusk" };
+    const closed = { Open: "Closed", Close: "Closed" };
+    const hours = { ...Object.fromEntries(WEEKDAYS.map((day) => [day, open])), Monday: closed };
+    expect(parkHoursLines({ hours: hours as ParkHours }).slice(0, 2)).toEqual([
+      "Sunday: Dawn-Dusk",
+      "Monday: Closed",
+    ]);
   });
 
   it("keeps a hostile address inside the directions query on iOS", async () => {

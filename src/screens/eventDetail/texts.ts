@@ -36,11 +36,17 @@ export function eventTagsOf(tags: string, tagList: readonly TagRecord[]): TagRec
     .filter((tag): tag is TagRecord => tag !== undefined);
 }
 
-/** The park sheet's seven lines, Sunday first; without readable hours, the days alone. */
+/**
+ * The park sheet's seven lines, Sunday first; without readable hours, the days alone. A day
+ * whose opening and closing read the same, "Closed" and "Closed", names it once.
+ */
 export function parkHoursLines(park: Pick<ParkRecord, "hours"> | undefined): string[] {
   return WEEKDAYS.map((day) => {
     const hours = park?.hours?.[day];
-    return hours ? `${day}: ${hours.Open}-${hours.Close}` : `${day}: `;
+    if (!hours) return `${day}: `;
+    return hours.Open === hours.Close
+      ? `${day}: ${hours.Open}`
+      : `${day}: ${hours.Open}-${hours.Close}`;
   });
 }
 
