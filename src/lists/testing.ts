@@ -12,23 +12,8 @@ const MONTHS = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
 
 const partsFormat = new Intl.DateTimeFormat("en-US", {
   timeZone: TEST_VENUE_ZONE,
-  weekday: "long",
-  year: "numeric",
-  month: "numeric",
-  day: "2-digit",
-});
-
-function parts(timestamp: string): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const part of partsFormat.formatToParts(new Date(`${timestamp}Z`))) {
-    fields[part.type] = part.value;
-  }
-  return fields;
-}
-
-const clockFormat = new Intl.DateTimeFormat("en-US", {
-  timeZone: TEST_VENUE_ZONE,
   hourCycle: "h23",
+  weekday: "long",
   year: "numeric",
   month: "2-digit",
   day: "2-digit",
@@ -38,9 +23,9 @@ const clockFormat = new Intl.DateTimeFormat("en-US", {
   timeZoneName: "longOffset",
 });
 
-function clockParts(timestamp: string): Record<string, string> {
+function parts(timestamp: string): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const part of clockFormat.formatToParts(new Date(`${timestamp}Z`))) {
+  for (const part of partsFormat.formatToParts(new Date(`${timestamp}Z`))) {
     fields[part.type] = part.value;
   }
   return fields;
@@ -58,11 +43,11 @@ export const testCalendar: VenueCalendar = {
     return `${weekday}, ${MONTHS[Number(month) - 1]}. ${day}`.toUpperCase();
   },
   dayKey(timestamp) {
-    const { year, month, day } = venueDay(timestamp);
-    return `${String(day).padStart(2, "0")}${String(month + 1).padStart(2, "0")}${year}`;
+    const { year, month, day } = parts(timestamp);
+    return `${day}${month}${year}`;
   },
   venueDateTime(timestamp) {
-    const { year, month, day, hour, minute, second, timeZoneName } = clockParts(timestamp);
+    const { year, month, day, hour, minute, second, timeZoneName } = parts(timestamp);
     const offset = (timeZoneName ?? "").replace("GMT", "") || "+00:00";
     return `${year}-${month}-${day}T${hour}:${minute}:${second}${offset}`;
   },
