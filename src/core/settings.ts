@@ -23,7 +23,10 @@ export interface Settings {
   readonly PARSE_SERVER_URL: string;
   readonly PARSE_APP_ID: string;
   readonly PARSE_CLIENT_KEY: string;
-  /** The message-reporting project address; it carries a secret key, so it is never logged. */
+  /**
+   * The message-reporting project address with its public key only: the secret key it is
+   * given with is dropped when it is read, so no build holds it.
+   */
   readonly REPORTER_ADDRESS: string;
   readonly REPORTER_RELEASE_ID: string;
   /** The map vendor's key; empty selects the open-source map. */
@@ -78,6 +81,22 @@ function season(value: string): SeasonName {
   return found;
 }
 
+/**
+ * The reporting address as a client may hold it. A client sends the public key alone, so
+ * the secret key is dropped; an address that is not a web address is dropped whole, since no
+ * part of it can be told apart from the secret.
+ */
+function withoutSecretKey(address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.protocol !== "https:") return "";
+    url.password = "";
+    return url.href;
+  } catch {
+    return "";
+  }
+}
+
 export function readSettings(env: Env): Settings {
   const d = SAMPLE_SETTINGS;
   const defaultPosition = `${d.DEFAULT_POSITION.lat},${d.DEFAULT_POSITION.lng}`;
@@ -87,7 +106,7 @@ export function readSettings(env: Env): Settings {
     PARSE_SERVER_URL: text(env, "PARSE_SERVER_URL", d.PARSE_SERVER_URL),
     PARSE_APP_ID: text(env, "PARSE_APP_ID", d.PARSE_APP_ID),
     PARSE_CLIENT_KEY: text(env, "PARSE_CLIENT_KEY", d.PARSE_CLIENT_KEY),
-    REPORTER_ADDRESS: text(env, "REPORTER_ADDRESS", d.REPORTER_ADDRESS),
+    REPORTER_ADDRESS: withoutSecretKey(text(env, "REPORTER_ADDRESS", d.REPORTER_ADDRESS)),
     REPORTER_RELEASE_ID: text(env, "REPORTER_RELEASE_ID", d.REPORTER_RELEASE_ID),
     MAP_KEY: text(env, "MAP_KEY", d.MAP_KEY),
     MAP_TILE_URL: text(env, "MAP_TILE_URL", d.MAP_TILE_URL),
