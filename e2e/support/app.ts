@@ -15,6 +15,7 @@ export const SERVICE_URL = "http://127.0.0.1:8787";
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${SERVICE_URL}${path}`, {
     method: path === "/control/revisions" ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
