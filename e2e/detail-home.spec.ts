@@ -270,6 +270,11 @@ test("a hostile description runs nothing", async ({ page, request }) => {
   expect(await description.locator("[onerror], script").count()).toBe(0);
   expect(await description.locator("a").getAttribute("href")).toBeNull();
   expect(await shownPage(page).locator(".detail-trailer iframe").count()).toBe(0);
+  // The refused picture gives way to the category's illustration.
+  await expect(shownPage(page).locator(".detail-picture img")).toHaveAttribute(
+    "src",
+    /^img\/slices\/detail-illo-/,
+  );
   await description.getByText("more").click();
   await page.waitForTimeout(500);
   expect(dialogs).toEqual([]);

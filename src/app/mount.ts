@@ -11,7 +11,7 @@ import "./tavmo.css";
 import "#season-theme";
 
 import App from "../App.vue";
-import { installLinkGuard } from "../core/links";
+import { installLinkGuard } from "./linkGuard";
 import { ROUTES } from "./routes";
 import { SERVICES, type ServiceGraph } from "./services";
 

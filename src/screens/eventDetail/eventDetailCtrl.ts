@@ -1,4 +1,11 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
+import {
+  dialAddress,
+  directionsAddress,
+  embedAddress,
+  shareLink,
+  trailerFrameAddress,
+} from "../../core/addresses";
 import { categoryOf } from "../../core/categories";
 import type { Settings } from "../../core/settings";
 import { applyStatusBarColor } from "../../app/statusBarColor";
@@ -8,14 +15,7 @@ import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord, ParkRecord, TagRecord } from "../../services/records";
 import type { Util } from "../../services/util/types";
 import { exportEntry } from "./calendarEntry";
-import {
-  dialAddress,
-  directionsAddress,
-  embedAddress,
-  eventTagsOf,
-  moreShowtimesText,
-  trailerFrameAddress,
-} from "./texts";
+import { eventTagsOf, moreShowtimesText } from "./texts";
 
 /** The screen's handle on its own view. */
 export interface EventDetailView {
@@ -169,7 +169,9 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       eventManager.removeEventFromFavorites(item).catch(ignore);
     },
     share(item) {
-      platform.share?.share({ url: settings.SHARE_BASE_URL + item.customUrl }).catch(ignore);
+      platform.share
+        ?.share({ url: shareLink(settings.SHARE_BASE_URL, item.customUrl) })
+        .catch(ignore);
       trackEvent("Save_Popup", record("Share_this_Event", item));
     },
     openParkDetailModal(item) {
