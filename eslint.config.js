@@ -32,5 +32,57 @@ export default defineConfig(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
+  // Arrows point down: the ground floor imports nothing of ours, and nothing below the
+  // shell imports it, but the screens, which read the service graph through its injection.
+  {
+    files: ["src/core/**"],
+    ignores: ["src/core/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [{ group: ["../*"], message: "src/core imports nothing of ours outside it." }],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      "src/services/**",
+      "src/platform/**",
+      "src/components/**",
+      "src/lists/**",
+      "src/splash/**",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["../app", "../app/*", "../../app", "../../app/*", "../../../app/*"],
+              message: "Only the shell and the screens may import src/app.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/screens/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["../../app/*", "!../../app/services", "../app/*"],
+              message: "Screens reach the shell only through useServices (src/app/services).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );
