@@ -239,7 +239,16 @@ test("a saved event rescheduled by an update shows its announcement until dismis
   await expect(shownPage(page).locator(".home-announcements")).toHaveCount(0);
 });
 
-test("a hostile description runs nothing", async ({ page, request, control, updateService }) => {
+test("a hostile description runs nothing", async ({
+  page,
+  request,
+  control,
+  updateService,
+  policyRefusals,
+}) => {
+  // Sanitising parses the markup in an inert copy, whose handlers Chromium reports as
+  // refused by the policy though that copy never runs them.
+  policyRefusals.tolerate(/^Executing inline event handler/);
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());

@@ -34,6 +34,13 @@ export interface Settings {
   /** Tile address template for the open-source map; empty draws the park outlines only. */
   readonly MAP_TILE_URL: string;
   readonly DEFAULT_POSITION: MapPosition;
+  /**
+   * Origins the authority serves event pictures from. The page's security policy names
+   * them, so they may be plain `http:`; pictures from any other host need `https:`.
+   */
+  readonly MEDIA_HOSTS: readonly string[];
+  /** Origin of the video service whose player the trailer frame embeds. */
+  readonly TRAILER_HOST: string;
   readonly SHOP_URL: string;
   readonly WEB_SITE_URL: string;
   /** Base address of the authority's public web site that share links start with. */
@@ -53,6 +60,8 @@ export const SAMPLE_SETTINGS: Settings = {
   MAP_KEY: "",
   MAP_TILE_URL: "",
   DEFAULT_POSITION: { lat: 38.627, lng: -94.109 },
+  MEDIA_HOSTS: ["http://127.0.0.1:8787"],
+  TRAILER_HOST: "https://www.youtube.com",
   SHOP_URL: "https://shop.orvanne.example/",
   WEB_SITE_URL: "https://www.orvanne.example/",
   SHARE_BASE_URL: "https://www.orvanne.example",
@@ -73,6 +82,17 @@ function position(value: string, fallback: MapPosition): MapPosition {
     return fallback;
   }
   return { lat, lng };
+}
+
+/** The origin an address names; a host that does not read as one stops the build. */
+function origin(name: keyof Settings, address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.protocol === "https:" || url.protocol === "http:") return url.origin;
+  } catch {
+    // Reported below with the setting's name.
+  }
+  throw new Error(`${name}: "${address}" is not a web origin such as https://media.example`);
 }
 
 function season(value: string): SeasonName {
@@ -111,6 +131,11 @@ export function readSettings(env: Env): Settings {
     MAP_KEY: text(env, "MAP_KEY", d.MAP_KEY),
     MAP_TILE_URL: text(env, "MAP_TILE_URL", d.MAP_TILE_URL),
     DEFAULT_POSITION: position(text(env, "DEFAULT_POSITION", defaultPosition), d.DEFAULT_POSITION),
+    MEDIA_HOSTS: text(env, "MEDIA_HOSTS", d.MEDIA_HOSTS.join(" "))
+      .split(/[\s,]+/)
+      .filter((host) => host !== "")
+      .map((host) => origin("MEDIA_HOSTS", host)),
+    TRAILER_HOST: origin("TRAILER_HOST", text(env, "TRAILER_HOST", d.TRAILER_HOST)),
     SHOP_URL: text(env, "SHOP_URL", d.SHOP_URL),
     WEB_SITE_URL: text(env, "WEB_SITE_URL", d.WEB_SITE_URL),
     SHARE_BASE_URL: text(env, "SHARE_BASE_URL", d.SHARE_BASE_URL),
