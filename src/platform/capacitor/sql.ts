@@ -5,11 +5,17 @@
  * file after the database with "SQLite.db" appended, so "quorvel.db" lives in
  * "quorvelSQLite.db".
  */
-import { CapacitorSQLite, SQLiteConnection } from "@capacitor-community/sqlite";
-import type { SQLiteDBConnection } from "@capacitor-community/sqlite";
+import { SQLiteConnection } from "@capacitor-community/sqlite";
+import type { CapacitorSQLitePlugin, SQLiteDBConnection } from "@capacitor-community/sqlite";
 import type { SqlConnection, SqlDatabaseService, SqlRow, SqlValue } from "../ports";
 import { getAll, getById } from "../web/sql/resultSet";
 import { returnsRows } from "./statementKind";
+
+/** The native calls that the plugin's connection wrapper makes on the paths used here. */
+export type SqlitePlugin = Pick<
+  CapacitorSQLitePlugin,
+  "createConnection" | "checkConnectionsConsistency" | "open" | "query" | "run" | "executeSet"
+>;
 
 function toSqlValue(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
@@ -63,8 +69,9 @@ function wrap(db: SQLiteDBConnection): SqlConnection {
   };
 }
 
-export function createCapacitorSqlService(): SqlDatabaseService {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export function createCapacitorSqlService(plugin: SqlitePlugin): SqlDatabaseService {
+  // The wrapper is typed for the whole plugin but calls only the operations listed above.
+  const sqlite = new SQLiteConnection(plugin as CapacitorSQLitePlugin);
   const open = new Map<string, Promise<SqlConnection>>();
   return {
     open(name) {
