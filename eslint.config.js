@@ -37,9 +37,10 @@ export default defineConfig(
   },
   // Arrows point down: the ground floor imports nothing of ours, and nothing below the
   // shell imports it, but the screens, which read the service graph through its injection.
+  // Tests may reach across, to run a layer together with the ones above it.
   {
     files: ["src/core/**"],
-    ignores: ["src/core/**/*.test.ts"],
+    ignores: ["**/*.test.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -57,6 +58,7 @@ export default defineConfig(
       "src/lists/**",
       "src/splash/**",
     ],
+    ignores: ["**/*.test.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -73,6 +75,7 @@ export default defineConfig(
   },
   {
     files: ["src/screens/**"],
+    ignores: ["**/*.test.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
