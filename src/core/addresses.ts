@@ -12,6 +12,8 @@
  *   (`tel:`, `data:`, `blob:`, `javascript:`, `ftp:` ...) is neutralised.
  */
 
+import { textOf } from "./text";
+
 const WEB = new Set(["https:", "http:"]);
 const HANDED_TO_SYSTEM = new Set(["mailto:", "geo:"]);
 const PACKAGED = new Set(["file:", "app:"]);
@@ -82,15 +84,18 @@ export function linkTarget(address: string, appBase: string): LinkTarget {
  * The address a picture from data may load, as the parser writes it; none for a scheme
  * other than the web's or the app's own, and for an address without a scheme.
  */
-export function imageAddress(address: string, appBase: string): string | undefined {
-  const { written, url } = absolute(address);
+export function imageAddress(
+  address: string | null | undefined,
+  appBase: string,
+): string | undefined {
+  const { written, url } = absolute(textOf(address));
   if (!url || !schemeAsWritten(written, url)) return undefined;
   return WEB.has(url.protocol) || isOnApp(url, appBase) ? url.href : undefined;
 }
 
 /** The video service's embeddable player for a video page address: the first "watch?v=" only. */
-export function embedAddress(trailerUrl: string): string {
-  return trailerUrl.replace("watch?v=", "embed/");
+export function embedAddress(trailerUrl: string | null | undefined): string {
+  return textOf(trailerUrl).replace("watch?v=", "embed/");
 }
 
 /** The address the trailer frame may load: a web address only, never the app or a scheme. */
@@ -115,9 +120,9 @@ export const IOS_MAPS_URL = "https://maps.apple.com/";
 export const WEB_MAPS_URL = "https://www.google.com/maps";
 
 /** Directions from wherever the user is to a park; the address cannot change the query. */
-export function directionsAddress(parkAddress: string, isIOS: boolean): string {
+export function directionsAddress(parkAddress: string | null | undefined, isIOS: boolean): string {
   const base = isIOS ? IOS_MAPS_URL : WEB_MAPS_URL;
-  return `${base}?saddr=&daddr=${encoded(parkAddress)}`;
+  return `${base}?saddr=&daddr=${encoded(textOf(parkAddress))}`;
 }
 
 /** The dialler's address; the number cannot add anything to it but itself. */
@@ -129,9 +134,9 @@ export function dialAddress(phoneNumber: string): string {
  * The link to an event's page: the site's base address followed by the page's path. A path
  * that would lead to another host ("@other.host/", ".other.host/") links to the site itself.
  */
-export function shareLink(siteBase: string, customUrl: string): string {
+export function shareLink(siteBase: string, customUrl: string | null | undefined): string {
   const site = parsed(siteBase);
   if (!site) return siteBase;
-  const link = parsed(siteBase + customUrl);
+  const link = parsed(siteBase + textOf(customUrl));
   return link && link.origin === site.origin ? link.href : site.href;
 }

@@ -48,6 +48,11 @@ export interface SqlConnection extends Dba {
 export interface SqlDatabaseService {
   /** Opens (creating when absent) the database file of that name. */
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Closes the database of that name and deletes its file, so that the next `open` starts an
+   * empty one: the way out of a file that SQLite cannot read as a database.
+   */
+  deleteDatabase(name: string): Promise<void>;
 }
 
 /** Why a GET failed; logged as JSON text by the callers. */

@@ -57,7 +57,8 @@ export interface DayHours {
 export type Weekday =
   "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday" | "Saturday";
 
-export type ParkHours = Record<Weekday, DayHours>;
+/** The days a park's hours name; a day they do not name has no entry. */
+export type ParkHours = Partial<Record<Weekday, DayHours>>;
 
 /** A row of `park` as stored: `hours` is JSON text, or empty. */
 export interface ParkRow {

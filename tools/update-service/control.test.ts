@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FaultMode } from "./faults";
+import { HUGE_MARKER_LENGTH, type FaultMode } from "./faults";
 import { SEED, fixedClock } from "./fixture";
-import { MARKUP_TEXT, SQL_TEXT } from "./hostile";
+import { BULK_EVENT_COUNT, MARKUP_TEXT, SQL_TEXT } from "./hostile";
 import { isLoopback } from "./http";
 import { startUpdateService, type UpdateService } from "./server";
 import { post, rawRequest, updatePath, type RawAnswer } from "./testClient";
@@ -186,6 +186,33 @@ describe("faults", () => {
         expect(body.events[0]?.name).toBe(SQL_TEXT);
         expect(body.tags[0]?.title).toBe(MARKUP_TEXT);
       },
+    ],
+    [
+      "textids",
+      (answer) => {
+        const body = JSON.parse(answer.text) as { events?: { id: unknown }[] };
+        expect(body.events?.every(({ id }) => typeof id === "string")).toBe(true);
+      },
+    ],
+    ["errorbody", (answer) => expect(JSON.parse(answer.text)).not.toHaveProperty("lastUpdate")],
+    [
+      "lonesurrogate",
+      (answer) =>
+        expect((JSON.parse(answer.text) as { lastUpdate: string }).lastUpdate).toMatch(/\ud800$/),
+    ],
+    [
+      "hugemarker",
+      (answer) =>
+        expect((JSON.parse(answer.text) as { lastUpdate: string }).lastUpdate).toHaveLength(
+          HUGE_MARKER_LENGTH,
+        ),
+    ],
+    [
+      "bulk",
+      (answer) =>
+        expect(
+          (JSON.parse(answer.text) as { events: unknown[] }).events.length,
+        ).toBeGreaterThanOrEqual(BULK_EVENT_COUNT),
     ],
   ];
 

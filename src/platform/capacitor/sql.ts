@@ -73,15 +73,28 @@ export function createCapacitorSqlService(plugin: SqlitePlugin): SqlDatabaseServ
   // The wrapper is typed for the whole plugin but calls only the operations listed above.
   const sqlite = new SQLiteConnection(plugin as CapacitorSQLitePlugin);
   const open = new Map<string, Promise<SqlConnection>>();
+  const databaseOf = (name: string) => name.replace(/\.db$/, "");
   return {
     open(name) {
-      const database = name.replace(/\.db$/, "");
+      const database = databaseOf(name);
       let connection = open.get(database);
       if (!connection) {
         connection = connect(sqlite, database).then(wrap);
         open.set(database, connection);
       }
       return connection;
+    },
+    async deleteDatabase(name) {
+      const database = databaseOf(name);
+      open.delete(database);
+      // The plugin deletes a database through a connection, which need not be open: a file
+      // that is no database may not open at all.
+      const known = (await sqlite.isConnection(database, false)).result ?? false;
+      const db = known
+        ? await sqlite.retrieveConnection(database, false)
+        : await sqlite.createConnection(database, false, "no-encryption", 1, false);
+      await db.delete();
+      await sqlite.closeConnection(database, false);
     },
   };
 }

@@ -7,6 +7,7 @@ import {
   trailerFrameAddress,
 } from "../../core/addresses";
 import { categoryOf } from "../../core/categories";
+import { textOf } from "../../core/text";
 import type { Settings } from "../../core/settings";
 import { applyStatusBarColor } from "../statusBarColor";
 import type { AnalyticsRecord, Platform } from "../../platform/ports";
@@ -126,7 +127,7 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
     }, ignore);
     _loadShowtimes(event).catch(ignore);
     state.date = util.formatDate(event.startDate);
-    state.eventdescription = event.description;
+    state.eventdescription = textOf(event.description);
     state.eventTags = markRaw(eventTagsOf(event.tags, util.tags));
     state.url = embedAddress(event.trailerUrl);
     state.filterStyle = categoryOf(event.category).prefix;

@@ -1,4 +1,5 @@
 import { isFreeFee } from "../../core/fees";
+import { textOf } from "../../core/text";
 import type { ParkRecord, TagRecord } from "../../services/records";
 import { WEEKDAYS } from "../../services/util/hours";
 
@@ -15,16 +16,20 @@ export function moreShowtimesText(count: number): string {
 
 /** The event's tags in the order of its `tags` text; pieces that name no tag are skipped. */
 export function eventTagsOf(tags: string, tagList: readonly TagRecord[]): TagRecord[] {
-  return tags
+  return textOf(tags)
     .split(",")
     .map((piece) => tagList.find((tag) => tag.name === piece))
     .filter((tag): tag is TagRecord => tag !== undefined);
 }
 
-/** The park sheet's seven lines, Sunday first; without readable hours, the days alone. */
+/**
+ * The park sheet's seven lines, Sunday first: a day's opening and closing times, the one of
+ * them it has, or the day alone.
+ */
 export function parkHoursLines(park: Pick<ParkRecord, "hours"> | undefined): string[] {
   return WEEKDAYS.map((day) => {
     const hours = park?.hours?.[day];
-    return hours ? `${day}: ${hours.Open}-${hours.Close}` : `${day}: `;
+    const times = [hours?.Open, hours?.Close].filter((time) => time !== undefined && time !== "");
+    return `${day}: ${times.join("-")}`;
   });
 }
