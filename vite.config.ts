@@ -1,6 +1,7 @@
 import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/core/settings";
+import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
@@ -13,11 +14,23 @@ export default defineConfig(({ mode }) => {
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
       }),
+      publicSettingsPlugin(settings),
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
     ],
-    worker: { format: "es" },
+    worker: {
+      format: "es",
+      rolldownOptions: {
+        output: {
+          // SQLite's loader asks for its WebAssembly file by its plain name beside the worker.
+          assetFileNames: (asset) =>
+            asset.names.includes("sqlite3.wasm")
+              ? "assets/[name][extname]"
+              : "assets/[name]-[hash][extname]",
+        },
+      },
+    },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 900 },
     server: { host: "127.0.0.1", port: 8100, strictPort: true },

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/updateService";
 import { CATEGORIES } from "../src/core/categories";
-import { TABS } from "../src/app/tabs/tabs";
+import { TABS } from "../src/core/tabs";
 import { textContrast, rgbOf } from "./support/contrast";
 import {
   openApp,

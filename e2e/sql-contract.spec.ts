@@ -1,9 +1,5 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { HARNESS_URL } from "./harness/address";
-
-test.use({ baseURL: HARNESS_URL });
-
 async function openHarness(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
   else await page.goto("/");
@@ -29,6 +25,15 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     await write(page, "kept across reloads");
     await openHarness(page, true);
     expect(await read(page)).toBe("kept across reloads");
+  });
+
+  test("deletes the store's file, so the next open starts an empty store", async ({ page }) => {
+    await openHarness(page);
+    await write(page, "before the deletion");
+    await page.evaluate(() => window.harness.deleteStore());
+    await expect(read(page)).rejects.toThrow(/no such table/);
+    await openHarness(page, true);
+    await expect(read(page)).rejects.toThrow(/no such table/);
   });
 
   test("tells a second tab the store is open elsewhere and keeps the first tab's data", async ({

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "../support/updateService";
 import { CATEGORIES } from "../../src/core/categories";
 import type { SeasonName } from "../../src/core/settings";
 import { rgbOf } from "../support/contrast";
