@@ -8,7 +8,9 @@ import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
 export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    base: "./",
+    // Absolute asset addresses, so a page opened at any path of the app finds its files; the
+    // phone shell serves the web folder at its own origin's root, where they resolve the same.
+    base: "/",
     plugins: [
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },

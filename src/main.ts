@@ -11,7 +11,11 @@ async function createPlatform(): Promise<Platform> {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return createCapacitorPlatform({ settings: SETTINGS });
   }
-  const { createWebPlatform } = await import("./platform/web");
+  const [{ createWebPlatform }, { openPathAddress }] = await Promise.all([
+    import("./platform/web"),
+    import("./platform/web/address"),
+  ]);
+  openPathAddress(window, import.meta.env.BASE_URL);
   return createWebPlatform({ settings: SETTINGS });
 }
 
