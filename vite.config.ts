@@ -4,6 +4,7 @@ import { readSettings } from "./src/core/settings";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
+import { webAppPlugin } from "./tools/build/webAppPlugin";
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
+      webAppPlugin(settings),
     ],
     worker: { format: "es" },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

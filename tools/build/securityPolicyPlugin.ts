@@ -25,6 +25,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval'${vendorMaps}`,
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' http: https: blob:",
     "font-src 'self'",
