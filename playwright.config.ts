@@ -1,6 +1,7 @@
 import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-import { HARNESS_PORT, HARNESS_URL } from "./e2e/harness/address";
+import { SEASONS } from "./src/core/settings";
+import { runPorts } from "./e2e/support/freePorts";
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -15,14 +16,15 @@ function chromiumPath(): string {
   }
 }
 
-const APP_PORT = 8110;
-const SERVICE_PORT = 8787;
+// Every server of a run takes a free port, so a run never meets `npm start` or another run.
+// The update service is not among them: each journey starts its own (e2e/support).
+const PORTS = runPorts(["app", "harness", ...SEASONS]);
+const local = (port: number) => `http://127.0.0.1:${port}/`;
 
 /** Each season's own build, served on its own port for the journeys under e2e/seasons. */
-const SEASON_PORTS = { spring: 8111, summer: 8112, fall: 8113, winter: 8114 } as const;
-const SEASON_BUILDS = Object.entries(SEASON_PORTS).map(([season, port]) => ({
+const SEASON_BUILDS = SEASONS.map((season) => ({
   season,
-  port,
+  port: PORTS[season],
   outDir: `dist-${season}`,
 }));
 
@@ -35,7 +37,7 @@ export default defineConfig({
   workers: 1,
   reporter: [["list"], ["html", { open: "never", outputFolder: "playwright-report" }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: local(PORTS.app),
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -50,35 +52,31 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [
-    { name: "default", testIgnore: "**/e2e/seasons/**" },
+    { name: "default", testIgnore: ["**/e2e/seasons/**", "**/e2e/sql-contract.spec.ts"] },
+    // The test-only SQL harness (e2e/harness), served apart from the app's bundle.
+    { name: "sql", testMatch: "sql-contract.spec.ts", use: { baseURL: local(PORTS.harness) } },
     ...SEASON_BUILDS.map(({ season, port }) => ({
       name: `season-${season}`,
       testDir: "e2e/seasons",
       metadata: { season },
-      use: { baseURL: `http://127.0.0.1:${port}/` },
+      use: { baseURL: local(port) },
     })),
   ],
   webServer: [
     {
-      command: `npx tsx tools/update-service/cli.ts --port ${SERVICE_PORT} --publish-every 0 --seed public/liveData.json`,
-      url: `http://127.0.0.1:${SERVICE_PORT}/api/v4/getUpdatedData`,
+      command: `./node_modules/.bin/vite preview --port ${PORTS.app} --strictPort --bypass-lock`,
+      url: local(PORTS.app),
       reuseExistingServer: false,
     },
     {
-      command: `./node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-    },
-    {
-      // The test-only SQL harness (e2e/harness), served apart from the app's bundle.
-      command: `./node_modules/.bin/vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT} --strictPort --bypass-lock`,
-      url: HARNESS_URL,
+      command: `./node_modules/.bin/vite --config e2e/harness/vite.config.ts --port ${PORTS.harness} --strictPort --bypass-lock`,
+      url: local(PORTS.harness),
       reuseExistingServer: false,
     },
     ...SEASON_BUILDS.map(({ season, port, outDir }) => ({
       // A missing season build is made first, so a lone journey can run on a fresh checkout.
       command: `test -d ${outDir} || node tools/build/seasons.mjs ${season}; exec ./node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}/`,
+      url: local(port),
       reuseExistingServer: false,
     })),
   ],

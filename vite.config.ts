@@ -21,7 +21,18 @@ export default defineConfig(({ mode }) => {
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
       webAppPlugin(settings),
     ],
-    worker: { format: "es" },
+    worker: {
+      format: "es",
+      rolldownOptions: {
+        output: {
+          // SQLite's loader asks for its WebAssembly file by its plain name beside the worker.
+          assetFileNames: (asset) =>
+            asset.names.includes("sqlite3.wasm")
+              ? "assets/[name][extname]"
+              : "assets/[name]-[hash][extname]",
+        },
+      },
+    },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 900 },
     server: { host: "127.0.0.1", port: 8100, strictPort: true },

@@ -1,11 +1,9 @@
 import { readFile } from "node:fs/promises";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import ICAL from "ical.js";
-import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { createDates } from "../src/services/util/dates";
 import { SQL_TEXT } from "../tools/update-service/hostile";
 import {
-  control,
   expectNoSeriousViolations,
   follow,
   openApp,
@@ -15,6 +13,7 @@ import {
   shoot,
   shownPage,
 } from "./support/app";
+import { expect, test, type Control } from "./support/updateService";
 
 const parkName = (id: number) =>
   PACKAGED_PROGRAMME.parks.find((park) => park.id === id)?.name ?? "";
@@ -42,7 +41,7 @@ interface Revision {
 }
 
 /** The event that the first revision reschedules, read after a reset. */
-async function rescheduledByFirstRevision(): Promise<EventChange> {
+async function rescheduledByFirstRevision(control: Control): Promise<EventChange> {
   const answer = await control<{ revisions: Revision[] }>("/control/revisions");
   const change = answer.revisions
     .find((revision) => revision.number === 1)
@@ -103,8 +102,6 @@ async function expectNoFaultsButBrandContrast(page: Page): Promise<void> {
       violation.id === "color-contrast" && (await paintedByBrandKey(page, node.target)),
   );
 }
-
-test.beforeEach(() => control("/control/reset"));
 
 test("an event from the home screen: save, sheets, calendar file, removal", async ({
   page,
@@ -208,8 +205,9 @@ test("the selected day sets the slide box's height; the others shrink to 1 px", 
 
 test("a saved event rescheduled by an update shows its announcement until dismissed", async ({
   page,
+  control,
 }) => {
-  const change = await rescheduledByFirstRevision();
+  const change = await rescheduledByFirstRevision(control);
   const before = change.before!;
   await openHome(page);
   await openDetail(page, change.activityId);
@@ -241,18 +239,17 @@ test("a saved event rescheduled by an update shows its announcement until dismis
   await expect(shownPage(page).locator(".home-announcements")).toHaveCount(0);
 });
 
-test("a hostile description runs nothing", async ({ page, request }) => {
+test("a hostile description runs nothing", async ({ page, request, control, updateService }) => {
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
   // One answer to learn the hostile event's id here; the rest for the app, whose start-up
-  // check may follow a first check at the page's first visibility change.
+  // check may follow a first check at the page's first visibility change. Answers left
+  // over end with this journey's own service.
   await control("/control/fault", { mode: "sqlish", count: 5 });
-  const hostile = (await (
-    await request.get(`${SAMPLE_SETTINGS.QUORVEL_API_URL}getUpdatedData`)
-  ).json()) as {
+  const hostile = (await (await request.get(`${updateService.apiUrl}getUpdatedData`)).json()) as {
     events: { activityId: number }[];
   };
   const id = hostile.events[0]?.activityId;

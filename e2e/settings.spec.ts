@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   consoleLines,
-  control,
   expectNoSeriousViolations,
   openApp,
   PACKAGED_PROGRAMME,
@@ -10,13 +9,12 @@ import {
   shoot,
   tabButton,
 } from "./support/app";
+import { expect, test } from "./support/updateService";
 
 /** A diagnostic log entry: its ISO instant, ":", then the message. */
 const ENTRY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z:/;
 /** Far from every park of the sample city. */
 const NOWHERE = { latitude: 0, longitude: 0 };
-
-test.beforeEach(() => control("/control/reset"));
 
 async function openSettings(page: Page): Promise<Locator> {
   await tabButton(page, "More").click();

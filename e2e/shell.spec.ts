@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/updateService";
 import { GLYPHS } from "../src/core/glyphs";
 import { TABS, type Tab } from "../src/app/tabs/tabs";
 import {

@@ -1,9 +1,5 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
-import { HARNESS_URL } from "./harness/address";
-
-test.use({ baseURL: HARNESS_URL });
-
 async function openHarness(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
   else await page.goto("/");

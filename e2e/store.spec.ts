@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/updateService";
 import { consoleLines, follow, openApp, saveShownEvent, shownPage } from "./support/app";
 
 const FIRST_EVENT = (

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { consoleLines, control, openApp, resume } from "./support/app";
+import { consoleLines, openApp, resume } from "./support/app";
+import { expect, test } from "./support/updateService";
 
 interface Revisions {
   revisions: {
@@ -10,10 +10,9 @@ interface Revisions {
 
 const SUCCESS = "EventManager: Successfully updated database!";
 
-test.beforeEach(() => control("/control/reset"));
-
 test("a return to the foreground brings a published revision into the store once", async ({
   page,
+  control,
 }) => {
   const lines = consoleLines(page);
   await openApp(page, "#/tab/allevents");

@@ -1,6 +1,5 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
-import { HARNESS_PORT } from "./address";
 
 /**
  * Serves the test-only SQL harness: the production SQL adapter and its worker, a page that
@@ -13,5 +12,6 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL("../../public", import.meta.url)),
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  server: { host: "127.0.0.1", port: HARNESS_PORT, strictPort: true },
+  // The port is the caller's: a free one, chosen when the tests or the benchmark start.
+  server: { host: "127.0.0.1" },
 });

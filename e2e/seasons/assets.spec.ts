@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page, type Response } from "@playwright/test";
+import type { Page, Response } from "@playwright/test";
 import { CATEGORIES } from "../../src/core/categories";
 import type { SeasonName } from "../../src/core/settings";
 import { TABS } from "../../src/app/tabs/tabs";
-import { SERVICE_URL } from "../support/app";
+import { BUILT_SERVICE_ORIGIN, expect, test } from "../support/updateService";
 import { projectSeason } from "./season";
 
 /** The files of every season's picture folder. */
@@ -71,7 +71,7 @@ function expectedType(path: string): RegExp {
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
   // The update service and its media are not part of the build.
-  const ours = (url: string) => !url.startsWith(SERVICE_URL);
+  const ours = (url: string) => !url.startsWith(BUILT_SERVICE_ORIGIN);
   page.on("response", (response: Response) => {
     const url = response.url();
     if (!ours(url)) return;

@@ -8,19 +8,6 @@ export const PACKAGED_PROGRAMME = JSON.parse(
   readFileSync("public/liveData.json", "utf8"),
 ) as SeedFile;
 
-/** The local update service that the sample build talks to. */
-export const SERVICE_URL = "http://127.0.0.1:8787";
-
-/** Sends a control request to the update service and returns its JSON answer. */
-export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${SERVICE_URL}${path}`, {
-    method: path === "/control/revisions" ? "GET" : "POST",
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 /** Console lines of the page, in order, from the moment this is called. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];

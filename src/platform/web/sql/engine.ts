@@ -150,7 +150,7 @@ export function createSqlEngine(sqlite3: Sqlite3Static, db: number): SqlEngine {
         finalizeAll();
         // A failed COMMIT or a statement error leaves the transaction open; some errors
         // (a full disk) have already rolled it back, and a second ROLLBACK would fail.
-        if (!capi.sqlite3_get_autocommit(db)) exec("ROLLBACK");
+        if (!native.autocommit(db)) exec("ROLLBACK");
         throw error;
       }
     },

@@ -17,6 +17,8 @@ export interface NativeCalls {
   columnType(statement: Pointer, column: number): number;
   columnDouble(statement: Pointer, column: number): number;
   columnText(statement: Pointer, column: number): string;
+  /** Whether the connection is outside a transaction (a failed one may have ended it). */
+  autocommit(db: Pointer): boolean;
 }
 
 interface Exports {
@@ -36,6 +38,7 @@ interface Exports {
   sqlite3_column_double(statement: Pointer, column: number): number;
   sqlite3_column_text(statement: Pointer, column: number): Pointer;
   sqlite3_column_bytes(statement: Pointer, column: number): number;
+  sqlite3_get_autocommit(db: Pointer): number;
 }
 
 export function createNativeCalls(sqlite3: Sqlite3Static): NativeCalls {
@@ -74,5 +77,6 @@ export function createNativeCalls(sqlite3: Sqlite3Static): NativeCalls {
       const length = exports.sqlite3_column_bytes(statement, column);
       return decoder.decode(wasm.heap8u().subarray(text, text + length));
     },
+    autocommit: (db) => exports.sqlite3_get_autocommit(db) !== 0,
   };
 }
