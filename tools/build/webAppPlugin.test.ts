@@ -1,7 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { networkPictureMatcher, uncachedAddresses, webAppManifest } from "./webAppPlugin";
+import {
+  HASHED_FILE,
+  networkPictureMatcher,
+  uncachedAddresses,
+  webAppManifest,
+} from "./webAppPlugin";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 
@@ -44,5 +49,21 @@ describe("the manifest's icons", () => {
     expect(offered).toEqual(
       expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]),
     );
+  });
+});
+
+describe("files the worker keeps by name alone", () => {
+  it.each([
+    ["assets/index-Dr9mE3Me.js", true],
+    ["assets/db.worker-C_IWuCtw.js", true],
+    ["assets/p-CcOl6jEv-BG_WUI7D.js", true],
+    // Plain names change content under the same name: they are checked by revision.
+    ["assets/sqlite3.wasm", false],
+    ["index.html", false],
+    ["icons/icon-maskable-512.png", false],
+    ["img/seasons/spring/map-park-marker-selected@2x.png", false],
+    ["liveData.json", false],
+  ])("%s: %s", (file, byName) => {
+    expect(HASHED_FILE.test(file)).toBe(byName);
   });
 });

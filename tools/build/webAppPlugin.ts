@@ -22,6 +22,13 @@ const PICTURE_CACHE_SECONDS = 30 * 24 * 60 * 60;
 /** The largest packaged file is the seed, about 1.5 MB; a file above this fails the build. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
 
+/**
+ * Files that Vite names by their content's hash, which the worker may keep by name alone.
+ * Not every file under assets/ is: SQLite's WebAssembly keeps its plain name, and a new build
+ * with a new SQLite must not be served the old file.
+ */
+export const HASHED_FILE = /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/;
+
 const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
 /** The tile addresses of a template such as "https://{s}.tile.example/{z}/{x}/{y}.png". */
@@ -105,6 +112,7 @@ export function webAppPlugin(settings: Settings): Plugin[] {
           "icons/*.png",
         ],
         globIgnores: [TAKEOVER_SCRIPT],
+        dontCacheBustURLsMatching: HASHED_FILE,
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         importScripts: [TAKEOVER_SCRIPT],
         // A new version waits for the next start (worker-takeover.js); only the first
