@@ -8,7 +8,7 @@ import { createServiceGraph } from "./services/graph";
 
 interface Shell {
   readonly platform: Platform;
-  /** What the shell does once the app is on the screen. */
+  /** What the shell does once the first screen is drawn with the store's content. */
   readonly afterDraw?: () => void;
 }
 
@@ -50,8 +50,15 @@ async function main(): Promise<void> {
   const root = document.getElementById("app");
   const splashRoot = document.getElementById("loadinganimation");
   if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
+  const { afterDraw } = shell;
+  if (afterDraw) {
+    // The first screen has its content once the store is ready.
+    const stop = graph.broadcasts.on("eventManagerUpdated", () => {
+      stop();
+      afterDraw();
+    });
+  }
   await mountApp(graph, root);
-  shell.afterDraw?.();
   platform.lifecycle.onReady(() =>
     runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }),
   );

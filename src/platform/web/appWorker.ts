@@ -20,8 +20,10 @@ export interface AppWorkerDeps {
   readonly timers: Pick<Timers, "setTimeout">;
 }
 
-function lapse<T>(timers: AppWorkerDeps["timers"], value: T): Promise<T> {
-  return new Promise((resolve) => timers.setTimeout(() => resolve(value), TAKEOVER_PATIENCE_MS));
+function lapse(timers: AppWorkerDeps["timers"]): Promise<undefined> {
+  return new Promise((resolve) =>
+    timers.setTimeout(() => resolve(undefined), TAKEOVER_PATIENCE_MS),
+  );
 }
 
 /** Resolves once the worker has left the waiting state, whichever way. */
@@ -43,7 +45,7 @@ async function takesOver(worker: ServiceWorker, timers: AppWorkerDeps["timers"])
   const answer: unknown = await Promise.race([
     messageSW(worker, TAKE_OVER_IF_ALONE),
     leftWaiting(worker),
-    lapse(timers, undefined),
+    lapse(timers),
   ]);
   const said =
     typeof answer === "object" && answer !== null && "tookOver" in answer && answer.tookOver;
@@ -67,7 +69,7 @@ export async function startWaitingVersion(
   );
   if (!waiting || !(await takesOver(waiting, timers))) return false;
   // Nothing of the app has started, so reloading loses nothing even if activation stalls.
-  await Promise.race([leftWaiting(waiting), lapse(timers, undefined)]);
+  await Promise.race([leftWaiting(waiting), lapse(timers)]);
   reload();
   return true;
 }
@@ -97,6 +99,6 @@ export function registerAppWorker({ win, scriptUrl, logger }: RegistrationDeps):
       (error: unknown) => logger.error("The offline worker could not be registered", error),
     );
   };
-  // The frame after the next one is drawn: the first screen is on the glass by then.
+  // Once the next frame is drawn, so that the screen it brings is on the glass first.
   win.requestAnimationFrame(() => win.setTimeout(register, 0));
 }
