@@ -5,20 +5,19 @@ import { programmeText, serveJson } from "./programme";
 import type { Benchmark, Figure } from "./types";
 
 const run = promisify(execFile);
-const CHILD = fileURLToPath(new URL("./seedChild.ts", import.meta.url));
+const SEED_CHILD = fileURLToPath(new URL("./seedChild.ts", import.meta.url));
 const RUNS = 5;
 const MB = 1024 * 1024;
 
-/** The median growth of the resident set from before the seeding to its peak, in MB. */
-async function peakGrowth(
-  mode: "store" | "storeFromFolder" | "raw",
-  baseUrl: string,
-  file: string,
-): Promise<number> {
+/**
+ * The median growth of the resident set in a child script, from the reading it reports before
+ * its task to the peak it reports after, in MB.
+ */
+export async function peakGrowth(child: string, childArgs: readonly string[]): Promise<number> {
   const growths: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const args = ["--expose-gc", "--import", "tsx", CHILD, mode, baseUrl, file];
-    const { stdout } = await run(process.execPath, args);
+    const args = ["--expose-gc", "--import", "tsx", child, ...childArgs];
+    const { stdout } = await run(process.execPath, args, { maxBuffer: 1024 * 1024 });
     const { before, peak } = JSON.parse(stdout) as { before: number; peak: number };
     growths.push((peak - before) / MB);
   }
@@ -32,9 +31,10 @@ export const memoryBenchmark: Benchmark = {
   async run(size) {
     const server = await serveJson(programmeText(size));
     try {
-      const baseline = await peakGrowth("raw", server.baseUrl, server.file);
-      const overHttp = await peakGrowth("store", server.baseUrl, server.file);
-      const fromFolder = await peakGrowth("storeFromFolder", server.baseUrl, server.file);
+      const seeding = (mode: string) => peakGrowth(SEED_CHILD, [mode, server.baseUrl, server.file]);
+      const baseline = await seeding("raw");
+      const overHttp = await seeding("store");
+      const fromFolder = await seeding("storeFromFolder");
       const figure = (name: string, value: number): Figure => ({
         ...{ name, size, figure: value, baseline, unit: "MB", goal: 1.2 },
       });

@@ -19,6 +19,9 @@ export const SEASON_START = "2015-06-01";
 export const BENCH_NOW = Date.parse("2015-05-31T17:00:00.000Z");
 export const SEED_PATH = "liveData.json";
 
+/** The marker of the benchmarks' update responses. */
+export const UPDATE_MARKER = "bench-update-1";
+
 const texts = new Map<SizeFactor, string>();
 
 /** The seed file's text for a size, generated once per process. */
@@ -31,6 +34,37 @@ export function programmeText(size: SizeFactor): string {
     texts.set(size, text);
   }
   return text;
+}
+
+/**
+ * An update response: every show of the programme renamed and repriced, then `added` new
+ * shows copied from the first ones.
+ */
+export function updateText(size: SizeFactor, added: number): string {
+  const { events } = generateProgramme({
+    start: SEASON_START,
+    size,
+    mediaBase: "http://127.0.0.1/media/",
+  });
+  const changed = events.map((event) => ({
+    ...event,
+    id: event.activityId,
+    name: `${event.name} (revised)`,
+    fees: "Free admission",
+  }));
+  const nextId = Math.max(...events.map((event) => event.activityId)) + 1;
+  const copies = Array.from({ length: added }, (_, i) => {
+    const model = events[i % events.length];
+    if (!model) throw new Error("the programme has no events to copy");
+    const activityId = nextId + i;
+    return { ...model, activityId, id: activityId, name: `${model.name} (added)` };
+  });
+  return JSON.stringify({ lastUpdate: UPDATE_MARKER, events: [...changed, ...copies] });
+}
+
+/** The number of shows in the programme of a size. */
+export function programmeEvents(size: SizeFactor): number {
+  return (JSON.parse(programmeText(size)) as { events: unknown[] }).events.length;
 }
 
 /** Starts the seed server in a child process on 127.0.0.1, serving the given JSON text. */
@@ -70,6 +104,7 @@ export interface BenchStore {
 export function createBenchStore(
   packaged: { readonly baseUrl: string } | { readonly baseDirectory: string },
   databaseDirectory?: string,
+  serviceUrl = SAMPLE_SETTINGS.QUORVEL_API_URL,
 ): BenchStore {
   const node = createNodePlatform({ http: packaged, databaseDirectory });
   const platform: Platform = {
@@ -77,7 +112,11 @@ export function createBenchStore(
     clock: { now: () => BENCH_NOW, timeZone: () => "America/Chicago" },
     logger: { log: () => undefined, error: () => undefined },
   };
-  const settings: Settings = { ...SAMPLE_SETTINGS, QUORVEL_INITIAL_DB: SEED_PATH };
+  const settings: Settings = {
+    ...SAMPLE_SETTINGS,
+    QUORVEL_INITIAL_DB: SEED_PATH,
+    QUORVEL_API_URL: serviceUrl,
+  };
   const util = createUtil({ platform, settings });
   const eventManager = createEventManager({
     platform,

@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
+import { get } from "node:http";
 import type Database from "better-sqlite3";
+import { upsertEvent } from "../src/services/eventManager/rows";
 import { REBUILD_SCHEMA } from "../src/services/eventManager/schema";
+import type { SeedEvent } from "../src/services/eventManager/seed";
 
 type Value = string | number | null;
 type Element = Record<string, Value | boolean | object | undefined>;
@@ -64,4 +67,37 @@ export function rawSeed(db: Database.Database, file: string): void {
     }
     for (const t of seed.tags) tag.run(t.id, t.name, t.title, t.description, t.font);
   })();
+}
+
+/**
+ * The least an update needs once its response is read: parse it, then insert-or-ignore and
+ * update every event in one transaction, each statement prepared once and its values bound as
+ * the store binds them.
+ */
+export function rawUpdate(db: Database.Database, response: string): void {
+  const { events } = JSON.parse(response) as { events: SeedEvent[] };
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) prepared.set(sql, (statement = db.prepare(sql)));
+    return statement;
+  };
+  db.transaction(() => {
+    for (const event of events) {
+      for (const { sql, params = [] } of upsertEvent(event)) prepare(sql).run(...params);
+    }
+  })();
+}
+
+/** The plainest read of a response over HTTP: one buffer of the announced length, then its text. */
+export function rawGet(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(url, (response) => {
+      const body = Buffer.allocUnsafe(Number(response.headers["content-length"]));
+      let length = 0;
+      response.on("data", (chunk: Buffer) => (length += chunk.copy(body, length)));
+      response.on("error", reject);
+      response.on("end", () => resolve(body.toString("utf8", 0, length)));
+    }).on("error", reject);
+  });
 }

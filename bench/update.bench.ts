@@ -1,108 +1,89 @@
 /**
- * Applying a large update: every event of the programme changed and 1,000 new ones, through
- * `checkForUpdates` over loopback HTTP, against parsing the same body and running the same
- * upserts by hand on better-sqlite3. Each run starts from a store freshly built from the
- * programme, made unmeasured.
+ * Applying large updates through `checkForUpdates` over loopback HTTP, against parsing the
+ * same body and running the same upserts by hand on better-sqlite3: the time of an update of
+ * every event of the programme and 1,000 new ones, each run from a store freshly built from
+ * the programme, made unmeasured; and the peak memory of an update of 50,000 events, each run
+ * in a child process of its own. An update always comes over the network, so in the memory
+ * figure the baseline reads its response over HTTP too.
  */
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
-import { SAMPLE_SETTINGS } from "../src/core/settings";
-import { EVENT_DATA_COLUMNS, eventData } from "../src/services/eventManager/rows";
-import type { SeedEvent } from "../src/services/eventManager/seed";
 import { LAST_UPDATE_KEY } from "../src/services/eventManager/updates";
-import { createServiceGraph, type ServiceGraph } from "../src/services/graph";
-import { generateProgramme } from "../tools/programme/programme";
-import type { SizeFactor } from "../tools/programme/types";
 import { medianPreparedPairMs } from "./measure";
-import { SEASON_START, SEED_PATH, createBenchStore, programmeText, serveJson } from "./programme";
-import { rawSeed } from "./raw";
-import type { Benchmark } from "./types";
+import { peakGrowth } from "./memory";
+import {
+  UPDATE_MARKER,
+  createBenchStore,
+  programmeEvents,
+  programmeText,
+  serveJson,
+  updateText,
+  type BenchStore,
+} from "./programme";
+import { rawSeed, rawUpdate } from "./raw";
+import type { Benchmark, Figure } from "./types";
 
 const NEW_EVENTS = 1000;
-const MARKER = "bench-update-1";
+const LARGE_UPDATE = 50_000;
+const UPDATE_CHILD = fileURLToPath(new URL("./updateChild.ts", import.meta.url));
 
-const columns = EVENT_DATA_COLUMNS.join(", ");
-const UPSERT_INSERT = `INSERT OR IGNORE INTO event (id, ${columns}, isFavorite)
-  VALUES (?, ${EVENT_DATA_COLUMNS.map(() => "?").join(", ")}, ?)`;
-const UPSERT_UPDATE = `UPDATE event SET ${EVENT_DATA_COLUMNS.map((c) => `${c} = ?`).join(", ")}
-  WHERE id = ? AND changes() = 0`;
+type Server = Awaited<ReturnType<typeof serveJson>>;
 
-/** The response: each show renamed and repriced, then new shows copied from the first ones. */
-function updateText(size: SizeFactor): string {
-  const { events } = generateProgramme({
-    start: SEASON_START,
-    size,
-    mediaBase: "http://127.0.0.1/media/",
-  });
-  const changed = events.map((event) => ({
-    ...event,
-    id: event.activityId,
-    name: `${event.name} (revised)`,
-    fees: "Free admission",
-  }));
-  const nextId = Math.max(...events.map((event) => event.activityId)) + 1;
-  const added = Array.from({ length: NEW_EVENTS }, (_, i) => {
-    const model = events[i % events.length];
-    if (!model) throw new Error("the programme has no events to copy");
-    const activityId = nextId + i;
-    return { ...model, activityId, id: activityId, name: `${model.name} (added)` };
-  });
-  return JSON.stringify({ lastUpdate: MARKER, events: [...changed, ...added] });
+async function updateTime(seed: Server, size: Figure["size"]): Promise<Figure> {
+  const service = await serveJson(updateText(size, NEW_EVENTS));
+  const freshStore = async (): Promise<BenchStore> => {
+    const store = createBenchStore(seed, undefined, service.baseUrl);
+    await store.eventManager.init();
+    return store;
+  };
+  try {
+    // A run that stopped early (a refused body, an unread store) would time next to nothing.
+    const trial = await freshStore();
+    await trial.eventManager.checkForUpdates();
+    if (trial.platform.keyValue.get(LAST_UPDATE_KEY) !== UPDATE_MARKER) {
+      throw new Error("the update benchmark's update was not applied");
+    }
+    const { figure, baseline } = await medianPreparedPairMs(
+      { prepare: freshStore, run: (store) => store.eventManager.checkForUpdates() },
+      {
+        prepare() {
+          const db = new Database(":memory:");
+          rawSeed(db, seed.file);
+          return db;
+        },
+        run: (db) => rawUpdate(db, readFileSync(service.file, "utf8")),
+      },
+    );
+    const name = `update of every event + ${NEW_EVENTS} new`;
+    return { name, size, figure, baseline, unit: "ms", goal: 1.3 };
+  } finally {
+    service.close();
+  }
 }
 
-/** The least an update needs: parse, then insert-or-ignore and update every event in one go. */
-function rawUpdate(db: Database.Database, file: string): void {
-  const { events } = JSON.parse(readFileSync(file, "utf8")) as { events: SeedEvent[] };
-  const insert = db.prepare(UPSERT_INSERT);
-  const update = db.prepare(UPSERT_UPDATE);
-  db.transaction(() => {
-    for (const event of events) {
-      const data = eventData(event);
-      insert.run(event.activityId, ...data, "false");
-      update.run(...data, event.activityId);
-    }
-  })();
+async function updateMemory(seed: Server, size: Figure["size"]): Promise<Figure> {
+  const service = await serveJson(updateText(size, LARGE_UPDATE - programmeEvents(size)));
+  try {
+    const updating = (mode: string) =>
+      peakGrowth(UPDATE_CHILD, [mode, seed.baseUrl, seed.file, service.baseUrl]);
+    const baseline = await updating("raw");
+    const figure = await updating("store");
+    const name = `peak memory of an update of ${LARGE_UPDATE} events`;
+    return { name, size, figure, baseline, unit: "MB", goal: 1.2 };
+  } finally {
+    service.close();
+  }
 }
 
 export const updateBenchmark: Benchmark = {
   name: "update",
   async run(size) {
     const seed = await serveJson(programmeText(size));
-    const service = await serveJson(updateText(size));
-    const freshGraph = async (): Promise<ServiceGraph> => {
-      const { platform } = createBenchStore(seed);
-      const settings = {
-        ...SAMPLE_SETTINGS,
-        QUORVEL_INITIAL_DB: SEED_PATH,
-        QUORVEL_API_URL: service.baseUrl,
-      };
-      const graph = createServiceGraph(platform, settings);
-      await graph.eventManager.init();
-      return graph;
-    };
     try {
-      // A run that stopped early (a refused body, an unread store) would time next to nothing.
-      const trial = await freshGraph();
-      await trial.eventManager.checkForUpdates();
-      if (trial.platform.keyValue.get(LAST_UPDATE_KEY) !== MARKER) {
-        throw new Error("the update benchmark's update was not applied");
-      }
-      const { figure, baseline } = await medianPreparedPairMs(
-        { prepare: freshGraph, run: (graph) => graph.eventManager.checkForUpdates() },
-        {
-          prepare() {
-            const db = new Database(":memory:");
-            rawSeed(db, seed.file);
-            return db;
-          },
-          run: (db) => rawUpdate(db, service.file),
-        },
-      );
-      const name = `update of every event + ${NEW_EVENTS} new`;
-      return [{ name, size, figure, baseline, unit: "ms", goal: 1.3 }];
+      return [await updateTime(seed, size), await updateMemory(seed, size)];
     } finally {
       seed.close();
-      service.close();
     }
   },
 };

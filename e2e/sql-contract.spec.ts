@@ -27,6 +27,15 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     expect(await read(page)).toBe("kept across reloads");
   });
 
+  test("deletes the store's file, so the next open starts an empty store", async ({ page }) => {
+    await openHarness(page);
+    await write(page, "before the deletion");
+    await page.evaluate(() => window.harness.deleteStore());
+    await expect(read(page)).rejects.toThrow(/no such table/);
+    await openHarness(page, true);
+    await expect(read(page)).rejects.toThrow(/no such table/);
+  });
+
   test("tells a second tab the store is open elsewhere and keeps the first tab's data", async ({
     page,
     context,

@@ -15,8 +15,11 @@ test("a return to the foreground brings a published revision into the store once
   control,
 }) => {
   const lines = consoleLines(page);
+  const markers = () => lines.filter((line) => line.startsWith("EventManager: Last update - "));
   await openApp(page, "#/tab/allevents");
-  await expect.poll(() => lines.filter((line) => line === SUCCESS).length).toBe(1);
+  // Before any revision the service sends its marker alone: nothing to write.
+  await expect.poll(() => markers().length).toBe(1);
+  expect(lines.filter((line) => line === SUCCESS)).toHaveLength(0);
 
   const { revisions } = await control<Revisions>("/control/revisions");
   const moved = revisions[0]?.changes.events.find((change) => change.kind === "detailsChanged");
@@ -24,11 +27,11 @@ test("a return to the foreground brings a published revision into the store once
   await control("/control/publish");
 
   await resume(page);
-  await expect.poll(() => lines.filter((line) => line === SUCCESS).length).toBe(2);
-  expect(lines.filter((line) => line.startsWith("EventManager: Last update - "))).toHaveLength(2);
+  await expect.poll(() => lines.filter((line) => line === SUCCESS).length).toBe(1);
+  expect(markers()).toHaveLength(2);
 
   await page.reload();
   await expect(page.locator("ion-tab-bar")).toBeVisible();
   await expect.poll(() => lines.filter((line) => line === "EventManager: success!").length).toBe(3);
-  expect(lines.filter((line) => line === SUCCESS)).toHaveLength(2);
+  expect(lines.filter((line) => line === SUCCESS)).toHaveLength(1);
 });

@@ -11,5 +11,6 @@ run("npx", ["vue-tsc", "--noEmit", "-p", "tsconfig.app.json"]);
 run("npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]);
 run("npx", ["vitest", "run"]);
 run("npx", ["vite", "build"]);
+run("node", ["tools/phone/check.mjs"]);
 run("node", ["tools/build/seasons.mjs"]);
 run("npx", ["playwright", "test"]);

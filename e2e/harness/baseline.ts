@@ -9,22 +9,15 @@ import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlValue } from "../../src/platform/ports";
 import { createNativeCalls } from "../../src/platform/web/sql/nativeCalls";
 import {
-  EVENT_DATA_COLUMNS,
+  INSERT_EVENT,
   INSERT_PARK,
-  eventData,
-  insertPark,
+  INSERT_TAG,
+  eventValues,
+  parkValues,
+  tagValues,
 } from "../../src/services/eventManager/rows";
 import { REBUILD_SCHEMA } from "../../src/services/eventManager/schema";
-import {
-  sqlValue,
-  type SeedEvent,
-  type SeedPark,
-  type SeedTag,
-} from "../../src/services/eventManager/seed";
-
-const INSERT_EVENT = `INSERT INTO event (id, ${EVENT_DATA_COLUMNS.join(", ")}, isFavorite)
-  VALUES (?, ${EVENT_DATA_COLUMNS.map(() => "?").join(", ")}, ?)`;
-const INSERT_TAG = "INSERT INTO tag (id, name, title, description, font) VALUES (?, ?, ?, ?, ?)";
+import type { SeedEvent, SeedPark, SeedTag } from "../../src/services/eventManager/seed";
 
 interface Table<T> {
   readonly sql: string;
@@ -73,23 +66,13 @@ export function insertSeedRaw(sqlite3: Sqlite3Static, db: number, seedText: stri
   exec("BEGIN");
   try {
     for (const { sql } of REBUILD_SCHEMA) exec(sql);
-    insertAll({ sql: INSERT_PARK, rows: seed.parks, values: (p) => insertPark(p).params ?? [] });
+    insertAll({ sql: INSERT_PARK, rows: seed.parks, values: parkValues });
     insertAll({
       sql: INSERT_EVENT,
       rows: seed.events,
-      values: (e) => [e.activityId, ...eventData(e), sqlValue(e.isFavorite)],
+      values: eventValues,
     });
-    insertAll({
-      sql: INSERT_TAG,
-      rows: seed.tags,
-      values: (t) => [
-        t.id,
-        sqlValue(t.name),
-        sqlValue(t.title),
-        sqlValue(t.description),
-        sqlValue(t.font),
-      ],
-    });
+    insertAll({ sql: INSERT_TAG, rows: seed.tags, values: tagValues });
     exec("COMMIT");
   } catch (error) {
     // The worker keeps this connection for the next run, which must not find a transaction open.

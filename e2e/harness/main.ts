@@ -18,6 +18,8 @@ export interface Harness {
   /** Keeps a value in the event store's file. */
   write(value: string): Promise<void>;
   read(): Promise<string | undefined>;
+  /** Deletes the event store's file; the next use opens an empty one. */
+  deleteStore(): Promise<void>;
   /** The raw baseline of the seed insert, on the packaged seed at `seedUrl`. */
   runBaseline(seedUrl: string): Promise<BaselineResult>;
 }
@@ -52,6 +54,10 @@ const harness: Harness = {
     const db = await openStoreOnce();
     const row = db.getById(await db.query("SELECT value FROM kept"));
     return typeof row?.value === "string" ? row.value : undefined;
+  },
+  async deleteStore() {
+    store = undefined;
+    await sql.deleteDatabase("quorvel.db");
   },
   runBaseline,
 };

@@ -11,7 +11,8 @@ import "./tavmo.css";
 import "#season-theme";
 
 import App from "../App.vue";
-import { installLinkGuard } from "../core/links";
+import { ROW_TAGS } from "../components/rowTags";
+import { installLinkGuard } from "./linkGuard";
 import { ROUTES } from "./routes";
 import { SERVICES, type ServiceGraph } from "./services";
 
@@ -28,6 +29,7 @@ export async function mountApp(graph: ServiceGraph, element: HTMLElement | null)
     .use(IonicVue, { mode: graph.platform.device.isIOS ? "ios" : "md", swipeBackEnabled: false })
     .use(router);
   app.provide(SERVICES, graph);
+  app.provide(ROW_TAGS, graph.util);
   installLinkGuard(element.ownerDocument, (path) => void router.push(path));
   await router.isReady();
   app.mount(element);

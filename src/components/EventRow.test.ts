@@ -2,10 +2,10 @@
 import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { GLYPHS } from "../core/glyphs";
-import { SERVICES, type ServiceGraph } from "../app/services";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";
 import EventRowSelectable from "./EventRowSelectable.vue";
+import { ROW_TAGS, type RowTags } from "./rowTags";
 
 const TAGS: TagRecord[] = [
   {
@@ -20,8 +20,7 @@ const TAGS: TagRecord[] = [
   { id: 3, name: "bikeparking", title: "", description: "", font: "", character: "\ue61c" },
 ];
 
-// Rows read only the tag list of the graph.
-const graph = { util: { tags: TAGS } } as unknown as ServiceGraph;
+const ROW_TAG_LIST: RowTags = { tags: TAGS };
 
 function event(fields: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -56,14 +55,14 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
 function row(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRow, {
     props: { event: event(fields), tabname: "event-all", ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
   });
 }
 
 function selectable(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRowSelectable, {
     props: { event: event(fields), ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
   });
 }
 

@@ -1,3 +1,4 @@
+import { textOf } from "../core/text";
 import type { EventRecord } from "../services/records";
 import { isEventRow, type Grouping, type ListItem } from "./types";
 
@@ -26,14 +27,14 @@ export interface AllEventsLayout {
 
 function allEventsRowHeight(event: EventRecord, layout: AllEventsLayout): number {
   const textLine = textCharsPerLine(layout.width);
-  const title = wholeLines(event.name.length, titleCharsPerLine(layout.width)) * 16;
+  const title = wholeLines(textOf(event.name).length, titleCharsPerLine(layout.width)) * 16;
   if (layout.grouping === "Date") {
-    const line = `${event.parkName}, ${event.showtime}`;
+    const line = `${textOf(event.parkName)}, ${event.showtime}`;
     return 30 + title + wholeLines(line.length, textLine) * 17;
   }
   let showtimeLines = 0;
   for (const entry of event.showtimes ?? []) {
-    showtimeLines += wholeLines(`${entry.parkName}, ${entry.date}`.length, textLine);
+    showtimeLines += wholeLines(`${textOf(entry.parkName)}, ${entry.date}`.length, textLine);
   }
   return 30 + title + showtimeLines * 17;
 }
@@ -64,8 +65,9 @@ export function allEventsItemHeight(item: ListItem | undefined, layout: AllEvent
 export function myEventsItemHeight(item: ListItem | undefined, width: number): number {
   if (!item) return 0;
   if (!isEventRow(item)) return item.type === "divider" ? 50 : 0;
-  const titleLines = 1 + item.name.length / titleCharsPerLine(width);
-  const textLines = 1 + `${item.parkName}, ${item.showtime}`.length / textCharsPerLine(width);
+  const titleLines = 1 + textOf(item.name).length / titleCharsPerLine(width);
+  const textLines =
+    1 + `${textOf(item.parkName)}, ${item.showtime}`.length / textCharsPerLine(width);
   return 30 + titleLines * 16 + textLines * 16;
 }
 

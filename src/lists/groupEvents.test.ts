@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../services/records";
+import { allEventsItemHeight, myEventsItemHeight } from "./geometry";
 import { filterEvents, groupEvents } from "./groupEvents";
 import { createDayPolicy, letterPolicy } from "./policies";
 import { mergeShowtimes } from "./showtimes";
@@ -182,6 +183,30 @@ describe("letter grouping", () => {
     ]);
     expect(list[1]).toMatchObject({ id: "'", type: "divider" });
   });
+
+  it.each([null, ""])(
+    "puts events named %j first, under an empty divider, with rows of one title line",
+    (name) => {
+      // An earlier release could store an event without a name.
+      const nameless = makeEvent({ name: name as string, parkName: null as unknown as string });
+      const events = mergeShowtimes([makeEvent({ name: "Opera" }), nameless]);
+      const list = filterEvents(events, allParks, "Name", sponsorTables(), testCalendar);
+      expect(list[1]).toMatchObject({ id: "", type: "divider", divider: "" });
+      expect(list[2]).toBe(nameless);
+      const layout = {
+        width: 320,
+        hasSponsor: false,
+        categoryChosen: false,
+        mode: "list",
+      } as const;
+      expect(allEventsItemHeight(nameless, { ...layout, grouping: "Name" })).toBe(30 + 16 + 17);
+      expect(allEventsItemHeight(nameless, { ...layout, grouping: "Date" })).toBe(30 + 16 + 17);
+      expect(myEventsItemHeight(nameless, 320)).toBeCloseTo(
+        30 + 16 + (1 + 13 / ((320 * 26) / 290)) * 16,
+        6,
+      );
+    },
+  );
 
   it("orders one title by start, keeping equal starts in input order", () => {
     const events = [

@@ -1,3 +1,4 @@
+import { textOf } from "../core/text";
 import type { EventRecord } from "../services/records";
 import type { VenueCalendar } from "../services/util/types";
 import { compareStartDate, isSameVenueDay } from "./compare";
@@ -29,7 +30,7 @@ export function createDayPolicy(calendar: VenueCalendar): GroupingPolicy {
 
 /** Only the first apostrophe goes, so "Rock 'n' Roll" sorts as "ROCK N' ROLL". */
 export function letterSortKey(name: string): string {
-  return name.replace("'", "").toUpperCase();
+  return textOf(name).replace("'", "").toUpperCase();
 }
 
 interface Keyed {

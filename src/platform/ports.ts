@@ -48,6 +48,11 @@ export interface SqlConnection extends Dba {
 export interface SqlDatabaseService {
   /** Opens (creating when absent) the database file of that name. */
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Closes the database of that name and deletes its file, so that the next `open` starts an
+   * empty one: the way out of a file that SQLite cannot read as a database.
+   */
+  deleteDatabase(name: string): Promise<void>;
 }
 
 /** Why a GET failed; logged as JSON text by the callers. */
@@ -63,8 +68,9 @@ export interface HttpFailure {
 export interface HttpClient {
   /**
    * GETs an absolute address, or a path of the app's packaged content, and parses the body
-   * as JSON. Rejects with an HttpFailure for a failed request, a non-2xx status, a body that
-   * is not JSON, or a time-out.
+   * as JSON. Resolves `null` when the answer carries nothing: a 204, or a 2xx whose body is
+   * empty or white space only. Rejects with an HttpFailure for a failed request, a non-2xx
+   * status, a body that is not JSON, or a time-out.
    */
   getJson(url: string, options?: { readonly timeoutMs?: number }): Promise<unknown>;
 }
@@ -176,7 +182,7 @@ export interface Alerts {
 }
 
 export interface Browser {
-  /** Opens an address in the in-app browser, in a new window. */
+  /** Opens a web address in the in-app browser, in a new window; rejects any other scheme. */
   openInApp(url: string, options: { readonly locationBar: boolean }): Promise<void>;
   /** Hands an address to the system (maps, dialler, the default browser). */
   openWithSystem(url: string): Promise<void>;
@@ -245,6 +251,7 @@ export interface PushService {
   subscribe(channel: string): Promise<void>;
   unsubscribe(channel: string): Promise<void>;
   getSubscriptions(): Promise<readonly string[]>;
+  /** Installs the handler of received notifications; a later one replaces it. */
   onNotification(callback: (notification: PushNotification) => void): void;
 }
 

@@ -3,29 +3,10 @@
  * wherever a test runner offers `describe` and `it`: under Vitest in Node and in the browser.
  * Assertions throw plain Errors, so no runner's `expect` is needed.
  */
+import { assertEqual, assertRejects, type ContractRunner } from "./contract";
 import type { SqlConnection, SqlValue } from "./ports";
 
-export interface ContractRunner {
-  describe(name: string, body: () => void): void;
-  it(name: string, body: () => Promise<void>): void;
-}
-
-function assertEqual(actual: unknown, expected: unknown, what: string): void {
-  const actualText = JSON.stringify(actual);
-  const expectedText = JSON.stringify(expected);
-  if (actualText !== expectedText) {
-    throw new Error(`${what}: expected ${expectedText}, got ${actualText}`);
-  }
-}
-
-async function assertRejects(promise: Promise<unknown>, what: string): Promise<void> {
-  try {
-    await promise;
-  } catch {
-    return;
-  }
-  throw new Error(`${what}: expected a rejection`);
-}
+export type { ContractRunner } from "./contract";
 
 const CREATE_ITEM = "CREATE TABLE item (id INTEGER PRIMARY KEY, label TEXT, score NUMBER)";
 

@@ -1,8 +1,5 @@
 /** The records that come out of the event store, and the display fields shaping adds. */
 
-/** The six categories; any other text is a category without prefix, colour or glyph. */
-export type CategoryName = "Movies" | "Music" | "Festivals" | "Theater" | "Dance" | "Family Fun";
-
 /** A row of `EventView`: the 19 columns of `event` in order, then the park's name and address. */
 export interface EventViewRow {
   id: number;
@@ -60,7 +57,8 @@ export interface DayHours {
 export type Weekday =
   "Sunday" | "Monday" | "Tuesday" | "Wednesday" | "Thursday" | "Friday" | "Saturday";
 
-export type ParkHours = Record<Weekday, DayHours>;
+/** The days a park's hours name; a day they do not name has no entry. */
+export type ParkHours = Partial<Record<Weekday, DayHours>>;
 
 /** A row of `park` as stored: `hours` is JSON text, or empty. */
 export interface ParkRow {

@@ -8,6 +8,11 @@ export const FAULT_MODES = [
   "notjson",
   "wrongtypes",
   "sqlish",
+  "textids",
+  "errorbody",
+  "lonesurrogate",
+  "hugemarker",
+  "bulk",
   "none",
 ] as const;
 
@@ -15,6 +20,9 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 
 export const isFaultMode = (value: unknown): value is FaultMode =>
   FAULT_MODES.some((mode) => mode === value);
+
+/** A marker of 1 MiB: far more than any request line may carry. */
+export const HUGE_MARKER_LENGTH = 1 << 20;
 
 /** How long a "timeout" answer keeps the client waiting before the connection is dropped. */
 export const HOLD_MS = 30_000;
@@ -78,11 +86,18 @@ const json = (payload: string): FaultAnswer => ({
   payload,
 });
 
+/** The scripted updates that the faults send instead of, or beside, the normal answer. */
+export interface FaultUpdates {
+  readonly hostile: UpdateBody;
+  /** Built at the first "bulk" answer: it is large. */
+  readonly bulkEvents: () => NonNullable<UpdateBody["events"]>;
+}
+
 /** The answer that stands in for the normal `body` under `mode`; "timeout" has none. */
 export function faultAnswer(
   mode: Exclude<FaultMode, "none" | "timeout">,
   body: UpdateBody,
-  hostile: UpdateBody,
+  { hostile, bulkEvents }: FaultUpdates,
 ): FaultAnswer {
   switch (mode) {
     case "html":
@@ -99,5 +114,18 @@ export function faultAnswer(
       return json(JSON.stringify(wrongTypes(body)));
     case "sqlish":
       return json(JSON.stringify(hostile));
+    case "textids":
+      return json(
+        JSON.stringify({ ...body, events: body.events?.map((e) => ({ ...e, id: String(e.id) })) }),
+      );
+    case "errorbody":
+      return json(JSON.stringify({ error: "Service temporarily unavailable" }));
+    case "lonesurrogate":
+      // JSON text escapes the lone half of a surrogate pair, which parses back to it.
+      return json(JSON.stringify({ ...body, lastUpdate: `${body.lastUpdate}\ud800` }));
+    case "hugemarker":
+      return json(JSON.stringify({ ...body, lastUpdate: "m".repeat(HUGE_MARKER_LENGTH) }));
+    case "bulk":
+      return json(JSON.stringify({ ...body, events: [...(body.events ?? []), ...bulkEvents()] }));
   }
 }

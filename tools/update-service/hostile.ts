@@ -8,6 +8,10 @@ export const MARKUP_TEXT = "<img src=x onerror=alert(1)>";
 
 /** Far above the ids the scripted revisions add, so the two never meet. */
 const HOSTILE_ID_OFFSET = 1000;
+const BULK_ID_OFFSET = 100_000;
+
+/** More new events than SQLite binds values to one statement (32,766 in current builds). */
+export const BULK_EVENT_COUNT = 33_000;
 
 /**
  * A well-formed update whose texts look like SQL or markup: a client that builds SQL from
@@ -48,4 +52,18 @@ export function buildHostileUpdate(seed: SeedFile, now: Date): UpdateBody {
       },
     ],
   };
+}
+
+/** New events, each a copy of one scheduled event under its own id, above every other id. */
+export function buildBulkEvents(seed: SeedFile, now: Date): NonNullable<UpdateBody["events"]> {
+  const state = new ProgrammeState(seed);
+  const [template] = scheduledInScriptOrder(state, now);
+  if (!template) throw new Error("The seed has no scheduled event");
+  const first = state.takeEventId() + BULK_ID_OFFSET;
+  return Array.from({ length: BULK_EVENT_COUNT }, (_, i) => ({
+    ...template,
+    activityId: first + i,
+    id: first + i,
+    name: `${template.name} ${i + 1}`,
+  }));
 }

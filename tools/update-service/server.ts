@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { SeedFile } from "../programme/types";
 import { handleControl } from "./control";
 import { FaultPlan, HOLD_MS, faultAnswer } from "./faults";
-import { buildHostileUpdate } from "./hostile";
+import { buildBulkEvents, buildHostileUpdate } from "./hostile";
 import { RequestError, send, sendError, sendJson } from "./http";
 import { serveMedia } from "./media";
 import { buildRevisions } from "./script";
@@ -55,7 +55,11 @@ export async function startUpdateService(
   const seed = options.seed ?? (await readSeed(options.seedPath ?? DEFAULT_SEED_PATH));
   const startedAt = clock();
   const timeline = new Timeline(buildRevisions(seed, startedAt), clock);
-  const hostile = buildHostileUpdate(seed, startedAt);
+  let bulk: ReturnType<typeof buildBulkEvents> | undefined;
+  const updates = {
+    hostile: buildHostileUpdate(seed, startedAt),
+    bulkEvents: () => (bulk ??= buildBulkEvents(seed, startedAt)),
+  };
   const faults = new FaultPlan();
   const held = new Set<NodeJS.Timeout>();
 
@@ -72,7 +76,7 @@ export async function startUpdateService(
     if (fault === "none") return sendJson(res, 200, body, UPDATE_HEADERS);
     log(`Answering ${req.url ?? ""} with the fault "${fault}"`);
     if (fault === "timeout") return hold(res);
-    const { status, contentType, payload } = faultAnswer(fault, body, hostile);
+    const { status, contentType, payload } = faultAnswer(fault, body, updates);
     send(res, status, contentType, payload, UPDATE_HEADERS);
   }
 

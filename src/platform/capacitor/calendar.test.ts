@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValue } from "../node/keyValue";
 import type { CalendarEntry } from "../ports";
-import { createCapacitorCalendar, entryKey, type CalendarPlugin } from "./calendar";
+import { createCapacitorCalendar, entryKey } from "./calendar";
+import { createFakeCalendarPlugin } from "./fakes/calendar";
 
 const ENTRY: CalendarEntry = {
   title: "Pond Cinema",
@@ -12,58 +13,48 @@ const ENTRY: CalendarEntry = {
   url: "",
   uid: "event-1@velmoria",
 };
+const MOVED = { ...ENTRY, start: 5_000, end: 6_000 };
 
-/** A phone calendar in memory, with the plugin's answers. */
-function phoneCalendar(access: "granted" | "denied" = "granted") {
-  const entries = new Map<string, object>();
-  let next = 1;
-  const plugin: CalendarPlugin = {
-    requestWriteOnlyCalendarAccess: async () => ({ result: access }),
-    async createEvent(options) {
-      const id = String(next++);
-      entries.set(id, options);
-      return { id };
-    },
-    async modifyEvent({ id, ...options }) {
-      if (!entries.has(id)) throw new Error("no such event");
-      entries.set(id, options);
-    },
-  };
-  return { plugin, entries };
+function setUp(platform: "ios" | "android") {
+  const plugin = createFakeCalendarPlugin(platform);
+  const keyValue = createMemoryKeyValue();
+  const access = platform === "ios" ? "writeOnly" : "full";
+  return { plugin, keyValue, calendar: createCapacitorCalendar({ plugin, keyValue, access }) };
 }
 
+const times = (plugin: ReturnType<typeof createFakeCalendarPlugin>) =>
+  [...plugin.events.values()].map((event) => [event.startDate, event.endDate]);
+
 describe("the phone calendar", () => {
-  it("updates the entry of an earlier export of the same uid", async () => {
-    const { plugin, entries } = phoneCalendar();
-    const calendar = createCapacitorCalendar(plugin, createMemoryKeyValue());
-    await calendar.createEvent(ENTRY);
-    await calendar.createEvent({ ...ENTRY, start: 5_000, end: 6_000 });
-    expect([...entries]).toEqual([
+  it.each([
+    ["android", "full", [[5_000, 6_000]]],
+    // Adding only, the app cannot remove the earlier entry.
+    [
+      "ios",
+      "add",
       [
-        "1",
-        {
-          title: "Pond Cinema",
-          location: "Linden Hollow Park",
-          description: "1 Park Road",
-          startDate: 5_000,
-          endDate: 6_000,
-        },
+        [1_000, 2_000],
+        [5_000, 6_000],
       ],
-    ]);
-  });
+    ],
+  ] as const)(
+    "%s asks for %s access; a second export leaves %j",
+    async (platform, access, left) => {
+      const { plugin, keyValue, calendar } = setUp(platform);
+      await calendar.createEvent(ENTRY);
+      await calendar.createEvent(MOVED);
+      expect(plugin.access).toBe(access);
+      expect(times(plugin)).toEqual(left);
+      expect(keyValue.get(entryKey(ENTRY.uid))).toBe("2");
+    },
+  );
 
-  it("makes a new entry when the earlier one was deleted", async () => {
-    const { plugin, entries } = phoneCalendar();
-    const keyValue = createMemoryKeyValue({ [entryKey(ENTRY.uid)]: "41" });
-    await createCapacitorCalendar(plugin, keyValue).createEvent(ENTRY);
-    expect([...entries.keys()]).toEqual(["1"]);
-    expect(keyValue.get(entryKey(ENTRY.uid))).toBe("1");
-  });
-
-  it("fails without access, writing nothing", async () => {
-    const { plugin, entries } = phoneCalendar("denied");
-    const calendar = createCapacitorCalendar(plugin, createMemoryKeyValue());
-    await expect(calendar.createEvent(ENTRY)).rejects.toThrow("calendar access denied");
-    expect(entries.size).toBe(0);
+  it("makes a new entry when the user deleted the earlier one", async () => {
+    const { plugin, keyValue, calendar } = setUp("android");
+    await calendar.createEvent(ENTRY);
+    plugin.events.clear();
+    await calendar.createEvent(MOVED);
+    expect(times(plugin)).toEqual([[5_000, 6_000]]);
+    expect(keyValue.get(entryKey(ENTRY.uid))).toBe("2");
   });
 });

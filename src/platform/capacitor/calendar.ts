@@ -1,26 +1,19 @@
 /**
- * The phone's calendar through the community calendar plugin (@ebarooni/capacitor-calendar,
- * registered as "CapacitorCalendar"). The plugin object is passed in, and only what this file
- * uses of its documented interface is declared, so it builds without the package.
+ * The phone's calendar through @ebarooni/capacitor-calendar. iOS asks only for the right to
+ * add entries; Android needs to read the calendars as well, to find the one to write to.
  */
+import type { CapacitorCalendarPlugin, CreateEventOptions } from "@ebarooni/capacitor-calendar";
 import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
 
-type PermissionState = "prompt" | "prompt-with-rationale" | "granted" | "denied";
+export type CalendarPlugin = Pick<
+  CapacitorCalendarPlugin,
+  "requestWriteOnlyCalendarAccess" | "requestFullCalendarAccess" | "createEvent" | "deleteEvent"
+>;
 
-interface EventFields {
-  readonly title: string;
-  readonly location?: string;
-  readonly description?: string;
-  /** Milliseconds since the epoch. */
-  readonly startDate?: number;
-  readonly endDate?: number;
-  readonly url?: string;
-}
-
-export interface CalendarPlugin {
-  requestWriteOnlyCalendarAccess(): Promise<{ result: PermissionState }>;
-  createEvent(options: EventFields): Promise<{ id: string }>;
-  modifyEvent(options: EventFields & { readonly id: string }): Promise<void>;
+export interface CapacitorCalendarDeps {
+  readonly plugin: CalendarPlugin;
+  readonly keyValue: KeyValueStore;
+  readonly access: "writeOnly" | "full";
 }
 
 /** The key under which the phone calendar's own id of an exported entry is kept, by uid. */
@@ -28,7 +21,7 @@ export function entryKey(uid: string): string {
   return `calendarEntry:${uid}`;
 }
 
-function fieldsOf(entry: CalendarEntry): EventFields {
+function optionsOf(entry: CalendarEntry): CreateEventOptions {
   return {
     title: entry.title,
     location: entry.location,
@@ -40,26 +33,24 @@ function fieldsOf(entry: CalendarEntry): EventFields {
 }
 
 /**
- * A second export of the same uid updates the entry made by the first; when that entry has
- * gone (the user deleted it), a new one is made.
+ * A second export of the same uid replaces the entry of the first where the calendar lets the
+ * app remove it; where it does not (iOS grants adding only), the earlier entry stays.
  */
-export function createCapacitorCalendar(plugin: CalendarPlugin, keyValue: KeyValueStore): Calendar {
+export function createCapacitorCalendar(deps: CapacitorCalendarDeps): Calendar {
+  const { plugin, keyValue, access } = deps;
   return {
     async createEvent(entry) {
-      const { result } = await plugin.requestWriteOnlyCalendarAccess();
+      const { result } =
+        access === "full"
+          ? await plugin.requestFullCalendarAccess()
+          : await plugin.requestWriteOnlyCalendarAccess();
       if (result !== "granted") throw new Error(`calendar access ${result}`);
-      const fields = fieldsOf(entry);
-      const known = keyValue.get(entryKey(entry.uid));
-      if (known) {
-        try {
-          await plugin.modifyEvent({ ...fields, id: known });
-          return;
-        } catch {
-          // Gone from the calendar: make it anew below.
-        }
-      }
-      const { id } = await plugin.createEvent(fields);
+      const earlier = keyValue.get(entryKey(entry.uid));
+      const { id } = await plugin.createEvent(optionsOf(entry));
+      if (id === null) return;
       await keyValue.set(entryKey(entry.uid), id);
+      // Gone already (the user deleted it) or not removable here: either way nothing to do.
+      if (earlier !== null) await plugin.deleteEvent({ id: earlier }).catch(() => undefined);
     },
   };
 }

@@ -1,5 +1,7 @@
-import { Geolocation as GeolocationPlugin } from "@capacitor/geolocation";
+import type { GeolocationPlugin } from "@capacitor/geolocation";
 import type { Geolocation, PositionError } from "../ports";
+
+export type GeolocationPort = Pick<GeolocationPlugin, "getCurrentPosition">;
 
 /** The plugin's error codes, mapped to the W3C codes that the rest of the app reads. */
 const PERMISSION_DENIED = 1;
@@ -23,11 +25,11 @@ export function toPositionError(error: unknown): PositionError {
   };
 }
 
-export function createCapacitorGeolocation(): Geolocation {
+export function createCapacitorGeolocation(plugin: GeolocationPort): Geolocation {
   return {
     async getCurrentPosition(options) {
       try {
-        const { coords } = await GeolocationPlugin.getCurrentPosition(options);
+        const { coords } = await plugin.getCurrentPosition(options);
         return {
           latitude: coords.latitude,
           longitude: coords.longitude,

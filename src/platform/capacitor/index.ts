@@ -3,24 +3,24 @@
  * its plugin is: StatusBar has no web implementation and the keyboard bar exists on iOS only,
  * so nothing here calls a plugin the platform lacks.
  */
-import { Capacitor } from "@capacitor/core";
-import { Keyboard } from "@capacitor/keyboard";
-import { PushNotifications } from "@capacitor/push-notifications";
-import { Share } from "@capacitor/share";
-import { SplashScreen } from "@capacitor/splash-screen";
 import type { Settings } from "../../core/settings";
-import type { Device, Platform } from "../ports";
+import type { Clock, Device, Logger, Platform, Timers } from "../ports";
 import { createIonicAlerts } from "../web/alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "../web/basics";
+import { createWebBrowser } from "../web/browser";
 import { createFetchHttpClient } from "../web/http";
 import { createMapService } from "../web/maps";
 import { createCapacitorBrowser } from "./browser";
+import { createCapacitorCalendar } from "./calendar";
+import { createCapacitorGeofencing } from "./geofencing";
 import { createCapacitorGeolocation } from "./geolocation";
 import { createPreferencesStore } from "./keyValue";
 import { createCapacitorLifecycle } from "./lifecycle";
 import { createCapacitorNetwork } from "./network";
-import { createCapacitorPush } from "./push";
+import { PLUGIN_NAMES, type CapacitorPlugins, type CapacitorRuntime } from "./plugins";
+import { createCapacitorPush, isPushConfigured } from "./push";
 import { createFetchReporter } from "./reporter";
+import { createCapacitorShare } from "./share";
 import { createCapacitorSqlService } from "./sql";
 import { createCapacitorStatusBar } from "./statusBar";
 
@@ -32,75 +32,120 @@ export interface CapacitorPlatformOptions {
   >;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
+  /** The plugins: the shell's own unless a test hands in fakes. */
+  readonly plugins?: CapacitorPlugins;
+  /** The system's clock, timers and console unless a test hands in its own. */
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  readonly logger?: Logger;
 }
 
-function detectDevice(): Device {
-  const platform = Capacitor.getPlatform();
+function detectDevice(runtime: CapacitorRuntime): Device {
+  const platform = runtime.getPlatform();
   return {
-    isPhone: Capacitor.isNativePlatform(),
+    isPhone: runtime.isNativePlatform(),
     isAndroid: platform === "android",
     isIOS: platform === "ios",
   };
 }
 
-/** Resolves once the key-value store and the network status are loaded. */
+/** Resolves once the key-value store, the network status and the push configuration are known. */
 export async function createCapacitorPlatform(
   options: CapacitorPlatformOptions,
 ): Promise<Platform> {
-  const device = detectDevice();
-  const has = (plugin: string): boolean => device.isPhone && Capacitor.isPluginAvailable(plugin);
-  const [keyValue, network] = await Promise.all([
-    createPreferencesStore(),
-    has("Network") ? createCapacitorNetwork() : undefined,
+  const plugins = options.plugins ?? (await import("./nativePlugins")).NATIVE_PLUGINS;
+  const { settings } = options;
+  const clock = options.clock ?? systemClock;
+  const timers = options.timers ?? windowTimers;
+  const logger = options.logger ?? consoleLogger;
+  const device = detectDevice(plugins.runtime);
+  const has = (plugin: keyof typeof PLUGIN_NAMES): boolean =>
+    device.isPhone && plugins.runtime.isPluginAvailable(PLUGIN_NAMES[plugin]);
+
+  const [keyValue, network, pushConfigured] = await Promise.all([
+    createPreferencesStore(plugins.preferences),
+    has("network") ? createCapacitorNetwork(plugins.network) : undefined,
+    settings.PARSE_SERVER_URL && has("push")
+      ? isPushConfigured(
+          device,
+          has("pushConfiguration") ? plugins.pushConfiguration : undefined,
+          logger,
+        )
+      : false,
   ]);
-  const browser = createCapacitorBrowser();
+  const browser = has("inAppBrowser")
+    ? createCapacitorBrowser({
+        plugin: plugins.inAppBrowser,
+        openWindow: (url) => void window.open(url, "_blank"),
+      })
+    : createWebBrowser();
+
   return {
     device,
-    sql: createCapacitorSqlService(),
+    sql: createCapacitorSqlService(plugins.sqlite),
     // The shell serves the packaged files from its own origin, relative to the document.
     http: createFetchHttpClient({
       baseUrl: document.baseURI,
       defaultTimeoutMs: options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
     }),
     keyValue,
-    clock: systemClock,
-    timers: windowTimers,
-    lifecycle: createCapacitorLifecycle(),
-    logger: consoleLogger,
+    clock,
+    timers,
+    lifecycle: createCapacitorLifecycle(plugins.app),
+    logger,
     alerts: createIonicAlerts(),
     browser,
     // The map is a web component inside the shell's web view, as in the browser.
-    maps: createMapService(options.settings, browser),
-    reporter: createFetchReporter({ clock: systemClock, logger: consoleLogger }),
-    ...(has("StatusBar") ? { statusBar: createCapacitorStatusBar() } : {}),
-    ...(has("SplashScreen") ? { splashScreen: { hide: () => SplashScreen.hide() } } : {}),
-    ...(device.isIOS && has("Keyboard")
+    maps: createMapService(settings, browser),
+    reporter: createFetchReporter({ clock, logger }),
+    ...(has("statusBar")
       ? {
-          keyboard: {
-            hideAccessoryBar: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
-          },
-        }
-      : {}),
-    ...(has("Geolocation") ? { geolocation: createCapacitorGeolocation() } : {}),
-    ...(network ? { network } : {}),
-    ...(options.settings.PARSE_SERVER_URL && has("PushNotifications")
-      ? {
-          push: createCapacitorPush({
-            plugin: PushNotifications,
-            settings: options.settings,
-            deviceType: device.isIOS ? "ios" : "android",
-            keyValue,
+          statusBar: createCapacitorStatusBar({
+            statusBar: plugins.statusBar,
+            ...(device.isAndroid && has("edgeToEdge") ? { edgeToEdge: plugins.edgeToEdge } : {}),
           }),
         }
       : {}),
-    ...(has("Share")
+    ...(has("splashScreen") ? { splashScreen: { hide: () => plugins.splashScreen.hide() } } : {}),
+    ...(device.isIOS && has("keyboard")
       ? {
-          share: {
-            async share({ message, subject, files, url }) {
-              await Share.share({ title: subject, text: message, url, files: files && [...files] });
-            },
+          keyboard: {
+            hideAccessoryBar: () => plugins.keyboard.setAccessoryBarVisible({ isVisible: false }),
           },
         }
       : {}),
+    ...(has("geolocation") ? { geolocation: createCapacitorGeolocation(plugins.geolocation) } : {}),
+    ...(network ? { network } : {}),
+    ...(has("backgroundGeolocation")
+      ? {
+          geofencing: createCapacitorGeofencing({
+            plugin: plugins.backgroundGeolocation,
+            needsAlways: device.isIOS,
+            logger,
+          }),
+        }
+      : {}),
+    ...(has("calendar")
+      ? {
+          calendar: createCapacitorCalendar({
+            plugin: plugins.calendar,
+            keyValue,
+            access: device.isAndroid ? "full" : "writeOnly",
+          }),
+        }
+      : {}),
+    ...(pushConfigured
+      ? {
+          push: createCapacitorPush({
+            plugin: plugins.push,
+            settings,
+            deviceType: device.isIOS ? "ios" : "android",
+            keyValue,
+            timers,
+            logger,
+          }),
+        }
+      : {}),
+    ...(has("share") ? { share: createCapacitorShare(plugins.share) } : {}),
   };
 }

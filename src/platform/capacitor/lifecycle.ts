@@ -1,12 +1,14 @@
-import { App } from "@capacitor/app";
+import type { AppPlugin } from "@capacitor/app";
 import type { Lifecycle } from "../ports";
 import { onDocumentReady } from "../web/lifecycle";
 
-export function createCapacitorLifecycle(): Lifecycle {
+export type AppPort = Pick<AppPlugin, "addListener">;
+
+export function createCapacitorLifecycle(app: AppPort): Lifecycle {
   return {
     onReady: onDocumentReady,
     onResume(callback) {
-      const handle = App.addListener("resume", callback);
+      const handle = app.addListener("resume", callback);
       return () => void handle.then((listener) => listener.remove());
     },
   };

@@ -1,119 +1,71 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createRecordingLogger } from "../fake/recorders";
+import { createFakeClock, createFakeTimers } from "../fake/time";
 import { createMemoryKeyValue } from "../node/keyValue";
-import { createCapacitorPush, INSTALLATION_OBJECT_KEY, type PushPlugin } from "./push";
+import type { KeyValueStore, Timers } from "../ports";
+import { createFakeParseServer, PARSE_APP_ID, PARSE_CLIENT_KEY } from "./fakes/parseServer";
+import {
+  createFakePushConfiguration,
+  createFakePushPlugin,
+  type FakePushPlugin,
+} from "./fakes/push";
+import {
+  createCapacitorPush,
+  INSTALLATION_OBJECT_KEY,
+  isPushConfigured,
+  NO_TOKEN,
+  NOT_CONFIGURED,
+  TOKEN_TIMEOUT_MS,
+} from "./push";
 
-const APP_ID = "A".repeat(40);
-const CLIENT_KEY = "k3y".repeat(13) + "z";
+const parse = createFakeParseServer();
+beforeAll(() => parse.listen());
+afterAll(() => parse.close());
 
-interface Received {
-  readonly method: string;
-  readonly url: string;
-  readonly appId: string | undefined;
-  readonly clientKey: string | undefined;
-  readonly body: unknown;
-}
+const settings = (overrides: Partial<Record<string, string>> = {}) => ({
+  PARSE_SERVER_URL: parse.address,
+  PARSE_APP_ID,
+  PARSE_CLIENT_KEY,
+  ...overrides,
+});
 
-/** The push server's installation interface, as far as the adapter uses it. */
-function fakeParseServer() {
-  const received: Received[] = [];
-  const installations = new Map<string, { channels: string[] }>();
-  let next = 1;
+const systemTimers: Pick<Timers, "setTimeout" | "clearTimeout"> = {
+  setTimeout,
+  clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
 
-  function answer(request: IncomingMessage, response: ServerResponse, text: string) {
-    const body: unknown = text === "" ? undefined : JSON.parse(text);
-    received.push({
-      method: request.method ?? "",
-      url: request.url ?? "",
-      appId: request.headers["x-parse-application-id"] as string | undefined,
-      clientKey: request.headers["x-parse-client-key"] as string | undefined,
-      body,
-    });
-    const send = (status: number, value: unknown) => {
-      response.writeHead(status, { "Content-Type": "application/json" });
-      response.end(JSON.stringify(value));
-    };
-    if (request.headers["x-parse-client-key"] !== CLIENT_KEY) {
-      return send(403, { code: 119, error: "unauthorized" });
-    }
-    const match = /^\/parse\/installations(?:\/(\w+))?$/.exec(request.url ?? "");
-    if (!match) return send(404, { error: "no route" });
-    const id = match[1];
-    if (request.method === "POST" && !id) {
-      const objectId = `inst${next++}`;
-      installations.set(objectId, { channels: [] });
-      return send(201, { objectId, createdAt: "2015-07-07T17:00:00.000Z" });
-    }
-    const installation = id === undefined ? undefined : installations.get(id);
-    if (!installation) return send(404, { code: 101, error: "Object not found." });
-    if (request.method === "GET") return send(200, { objectId: id, ...installation });
-    const op = (body as { channels?: { __op: string; objects: string[] } }).channels;
-    for (const channel of op?.objects ?? []) {
-      const has = installation.channels.includes(channel);
-      if (op?.__op === "AddUnique" && !has) installation.channels.push(channel);
-      if (op?.__op === "Remove")
-        installation.channels = installation.channels.filter((c) => c !== channel);
-    }
-    return send(200, { updatedAt: "2015-07-07T17:00:01.000Z" });
-  }
-
-  const server = createServer((request, response) => {
-    let text = "";
-    request.on("data", (chunk: Buffer) => (text += chunk.toString()));
-    request.on("end", () => answer(request, response, text));
+function phonePush(
+  options: {
+    plugin?: FakePushPlugin;
+    overrides?: Partial<Record<string, string>>;
+    deviceType?: "ios" | "android";
+    keyValue?: KeyValueStore;
+    timers?: Pick<Timers, "setTimeout" | "clearTimeout">;
+  } = {},
+) {
+  const plugin = options.plugin ?? createFakePushPlugin();
+  const logger = createRecordingLogger();
+  const keyValue = options.keyValue ?? createMemoryKeyValue();
+  const push = createCapacitorPush({
+    plugin,
+    settings: settings(options.overrides),
+    deviceType: options.deviceType ?? "ios",
+    keyValue,
+    timers: options.timers ?? systemTimers,
+    logger,
   });
-  return { server, received, installations };
+  return { push, plugin, logger, keyValue };
 }
 
-type Listener = (value: never) => void;
-
-function fakePlugin(options: { permission?: string; registrationError?: string } = {}) {
-  const listeners = new Map<string, Listener[]>();
-  const emit = (name: string, value: unknown) =>
-    listeners.get(name)?.forEach((listener) => (listener as (v: unknown) => void)(value));
-  const plugin = {
-    requestPermissions: async () => ({ receive: options.permission ?? "granted" }),
-    register: async () => {
-      setImmediate(() =>
-        options.registrationError
-          ? emit("registrationError", { error: options.registrationError })
-          : emit("registration", { value: "device-token-1" }),
-      );
-    },
-    addListener: async (name: string, listener: Listener) => {
-      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-      return { remove: async () => undefined };
-    },
-  } as unknown as PushPlugin;
-  return { plugin, emit };
-}
+const reasonOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (reason: unknown) => reason as Error,
+  );
 
 describe("the phone push adapter over the push server's REST interface", () => {
-  const parse = fakeParseServer();
-  let address = "";
-
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => parse.server.listen(0, "127.0.0.1", resolve));
-    address = `http://127.0.0.1:${(parse.server.address() as AddressInfo).port}/parse`;
-  });
-  afterAll(() => new Promise<void>((resolve) => parse.server.close(() => resolve())));
-
-  const settings = (overrides: Partial<Record<string, string>> = {}) => ({
-    PARSE_SERVER_URL: address,
-    PARSE_APP_ID: APP_ID,
-    PARSE_CLIENT_KEY: CLIENT_KEY,
-    ...overrides,
-  });
-
   it("registers the installation once and keeps its channels", async () => {
-    const keyValue = createMemoryKeyValue();
-    const push = createCapacitorPush({
-      plugin: fakePlugin().plugin,
-      settings: settings(),
-      deviceType: "ios",
-      keyValue,
-    });
+    const { push, keyValue } = phonePush();
     parse.received.length = 0;
     const id = await push.getInstallationId();
     expect(await push.getInstallationId()).toBe(id);
@@ -122,37 +74,30 @@ describe("the phone push adapter over the push server's REST interface", () => {
       {
         method: "POST",
         url: "/parse/installations",
-        appId: APP_ID,
-        clientKey: CLIENT_KEY,
+        appId: PARSE_APP_ID,
+        clientKey: PARSE_CLIENT_KEY,
         body: { deviceType: "ios", deviceToken: "device-token-1", channels: [] },
       },
     ]);
 
     await push.subscribe("SampleChannel");
-    await push.subscribe("event-1");
-    await push.subscribe("event-1");
     await push.unsubscribe("SampleChannel");
-    expect(await push.getSubscriptions()).toEqual(["event-1"]);
     expect(parse.received[1]).toMatchObject({
       method: "PUT",
       url: `/parse/installations/${id}`,
       body: { channels: { __op: "AddUnique", objects: ["SampleChannel"] } },
     });
-    expect(parse.received[4]?.body).toEqual({
+    expect(parse.received[2]?.body).toEqual({
       channels: { __op: "Remove", objects: ["SampleChannel"] },
     });
   });
 
   it("updates the stored installation with the new token at a later start", async () => {
     const keyValue = createMemoryKeyValue();
-    const deps = { settings: settings(), deviceType: "android" as const, keyValue };
-    const id = await createCapacitorPush({
-      ...deps,
-      plugin: fakePlugin().plugin,
-    }).getInstallationId();
+    const id = await phonePush({ deviceType: "android", keyValue }).push.getInstallationId();
     parse.received.length = 0;
-    const again = createCapacitorPush({ ...deps, plugin: fakePlugin().plugin });
-    expect(await again.getInstallationId()).toBe(id);
+    const again = phonePush({ deviceType: "android", keyValue });
+    expect(await again.push.getInstallationId()).toBe(id);
     expect(parse.received.map((r) => [r.method, r.url, r.body])).toEqual([
       [
         "PUT",
@@ -164,44 +109,65 @@ describe("the phone push adapter over the push server's REST interface", () => {
 
   it.each([
     ["the server refuses the client key", {}, { PARSE_CLIENT_KEY: "wrong" }, "(403): unauthorized"],
-    ["registration fails", { registrationError: "no APNs" }, {}, "registration failed: no APNs"],
-    ["notifications are not allowed", { permission: "denied" }, {}, "not allowed"],
+    ["registration fails", { answer: { error: "no APNs" } }, {}, "registration failed: no APNs"],
+    ["notifications are not allowed", { permission: "denied" as const }, {}, "not allowed"],
     [
       "the server is remote without HTTPS",
       {},
       { PARSE_SERVER_URL: "http://push.example/parse" },
       "HTTPS",
     ],
-  ])("gives no installation id when %s, and names no key", async (_, plugin, overrides, text) => {
-    const push = createCapacitorPush({
-      plugin: fakePlugin(plugin).plugin,
-      settings: settings(overrides),
-      deviceType: "ios",
-      keyValue: createMemoryKeyValue(),
-    });
-    const error = await push.getInstallationId().then(
-      () => undefined,
-      (reason: unknown) => reason as Error,
-    );
-    expect(error?.message).toContain(text);
-    expect(error?.message).not.toContain(CLIENT_KEY);
-    expect(error?.message).not.toContain("wrong");
+  ])(
+    "gives no installation id when %s, logs why and names no key",
+    async (_, answers, overrides, text) => {
+      const plugin = Object.assign(createFakePushPlugin(), answers);
+      const { push, logger } = phonePush({ plugin, overrides });
+      const error = await reasonOf(push.getInstallationId());
+      expect(error?.message).toContain(text);
+      expect(logger.lines).toEqual([[error?.message]]);
+      expect(JSON.stringify({ error: error?.message, lines: logger.lines })).not.toMatch(
+        new RegExp(`${PARSE_CLIENT_KEY}|wrong`),
+      );
+    },
+  );
+
+  it("gives up waiting for a token that never comes after the time-out, and logs it", async () => {
+    const timers = createFakeTimers(createFakeClock(0, "UTC"));
+    const plugin = createFakePushPlugin();
+    plugin.answer = "nothing";
+    const { push, logger } = phonePush({ plugin, timers });
+    let settled = false;
+    const error = reasonOf(push.getInstallationId()).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(plugin.registrations).toBe(1);
+    timers.advance(TOKEN_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(settled).toBe(false);
+    timers.advance(1);
+    expect((await error)?.message).toBe(NO_TOKEN);
+    expect(logger.lines).toEqual([[NO_TOKEN]]);
   });
 
-  it("hands a received notification's text over as its alert", () => {
-    const { plugin, emit } = fakePlugin();
-    const push = createCapacitorPush({
-      plugin,
-      settings: settings(),
-      deviceType: "android",
-      keyValue: createMemoryKeyValue(),
-    });
+  it("hands a received notification's text over as its alert", async () => {
+    const { push, plugin } = phonePush({ deviceType: "android" });
     const alerts: string[] = [];
     push.onNotification((notification) => alerts.push(notification.alert));
-    return Promise.resolve().then(() => {
-      emit("pushNotificationReceived", { id: "1", body: "Movie moved", data: {} });
-      emit("pushNotificationReceived", { id: "2", data: { alert: "Concert cancelled" } });
-      expect(alerts).toEqual(["Movie moved", "Concert cancelled"]);
-    });
+    plugin.receive({ body: "Movie moved" });
+    plugin.receive({ title: "Update", data: { alert: "Concert cancelled" } });
+    expect(alerts).toEqual(["Movie moved", "Concert cancelled"]);
+  });
+});
+
+describe("the push configuration of the phone", () => {
+  it.each([
+    ["iOS", true, false, undefined],
+    ["Android with its Firebase configuration", true, true, true],
+    ["Android without it", false, true, false],
+    ["Android without the app's configuration plugin", false, true, undefined],
+  ])("%s: registration may go ahead: %s", async (_, expected, isAndroid, configured) => {
+    const logger = createRecordingLogger();
+    const plugin = configured === undefined ? undefined : createFakePushConfiguration(configured);
+    expect(await isPushConfigured({ isAndroid }, plugin, logger)).toBe(expected);
+    expect(logger.lines).toEqual(expected ? [] : [[NOT_CONFIGURED]]);
   });
 });

@@ -8,19 +8,50 @@ import type {
   PushNotificationsPlugin,
 } from "@capacitor/push-notifications";
 import type { Settings } from "../../core/settings";
-import type { KeyValueStore, PushService } from "../ports";
+import type { KeyValueStore, Logger, PushNotification, PushService, Timers } from "../ports";
 
 export type PushPlugin = Pick<
   PushNotificationsPlugin,
   "requestPermissions" | "register" | "addListener"
 >;
 
+/**
+ * The app's own Android plugin (MainActivity registers it): whether the Firebase
+ * configuration was built in. Without it the push plugin's `register` crashes the app.
+ */
+export interface PushConfigurationPlugin {
+  check(): Promise<{ configured: boolean }>;
+}
+
 export interface CapacitorPushDeps {
   readonly plugin: PushPlugin;
   readonly settings: Pick<Settings, "PARSE_SERVER_URL" | "PARSE_APP_ID" | "PARSE_CLIENT_KEY">;
   readonly deviceType: "ios" | "android";
   readonly keyValue: KeyValueStore;
+  readonly timers: Pick<Timers, "setTimeout" | "clearTimeout">;
+  readonly logger: Logger;
   readonly fetch?: typeof fetch;
+}
+
+/** APNs and Firebase answer within seconds; iOS never answers when the token is not forwarded. */
+export const TOKEN_TIMEOUT_MS = 15_000;
+
+export const NO_TOKEN = `Parse: no device token came within ${TOKEN_TIMEOUT_MS / 1000} s, so push is not registered`;
+export const NOT_CONFIGURED =
+  "Parse: the Android project lacks its Firebase configuration (google-services.json); push registration is skipped";
+
+/** False on Android when the Firebase configuration is absent (or cannot be told). */
+export async function isPushConfigured(
+  device: { readonly isAndroid: boolean },
+  configuration: PushConfigurationPlugin | undefined,
+  logger: Logger,
+): Promise<boolean> {
+  if (!device.isAndroid) return true;
+  const configured = configuration
+    ? (await configuration.check().catch(() => ({ configured: false }))).configured
+    : false;
+  if (!configured) logger.log(NOT_CONFIGURED);
+  return configured;
 }
 
 /** The server's id of this installation, so that a later start updates it instead of adding one. */
@@ -64,20 +95,33 @@ function reason(body: string): string {
   }
 }
 
-function waitForToken(plugin: PushPlugin): Promise<string> {
-  return new Promise((resolve, reject) => {
-    void plugin.addListener("registration", (token) => resolve(token.value));
-    void plugin.addListener("registrationError", (error) =>
-      reject(new Error(`Parse: registration failed: ${error.error}`)),
-    );
-    plugin.register().catch(reject);
-  });
+/** The token, or a rejection at the plugin's error or when none came in time. */
+async function waitForToken(deps: CapacitorPushDeps): Promise<string> {
+  const { plugin, timers } = deps;
+  const handles: Promise<{ remove(): Promise<void> }>[] = [];
+  let timer: unknown;
+  try {
+    return await new Promise<string>((resolve, reject) => {
+      timer = timers.setTimeout(() => reject(new Error(NO_TOKEN)), TOKEN_TIMEOUT_MS);
+      handles.push(plugin.addListener("registration", (token) => resolve(token.value)));
+      handles.push(
+        plugin.addListener("registrationError", (error) =>
+          reject(new Error(`Parse: registration failed: ${error.error}`)),
+        ),
+      );
+      plugin.register().catch(reject);
+    });
+  } finally {
+    timers.clearTimeout(timer);
+    for (const handle of handles) void handle.then((listener) => listener.remove());
+  }
 }
 
 export function createCapacitorPush(deps: CapacitorPushDeps): PushService {
   const { plugin, settings, deviceType, keyValue } = deps;
   const send = deps.fetch ?? globalThis.fetch.bind(globalThis);
   let installation: Promise<string> | undefined;
+  let onReceived: ((notification: PushNotification) => void) | undefined;
 
   async function request(method: string, path: string, body?: object): Promise<unknown> {
     const url = new URL(path, serverBase(settings.PARSE_SERVER_URL));
@@ -104,7 +148,7 @@ export function createCapacitorPush(deps: CapacitorPushDeps): PushService {
     serverBase(settings.PARSE_SERVER_URL);
     const permission = await plugin.requestPermissions();
     if (permission.receive !== "granted") throw new Error("Parse: notifications are not allowed");
-    const deviceToken = await waitForToken(plugin);
+    const deviceToken = await waitForToken(deps);
     const stored = keyValue.get(INSTALLATION_OBJECT_KEY);
     if (stored !== null && OBJECT_ID.test(stored)) {
       const updated = await request("PUT", `installations/${stored}`, { deviceToken, deviceType })
@@ -129,6 +173,8 @@ export function createCapacitorPush(deps: CapacitorPushDeps): PushService {
     getInstallationId() {
       installation ??= register().catch((error: unknown) => {
         installation = undefined;
+        // The manager logs only that the id is missing; the reason goes to the console.
+        deps.logger.log(error instanceof Error ? error.message : String(error));
         throw error;
       });
       return installation;
@@ -152,8 +198,11 @@ export function createCapacitorPush(deps: CapacitorPushDeps): PushService {
       return channels;
     },
     onNotification(callback) {
+      const listening = onReceived !== undefined;
+      onReceived = callback;
+      if (listening) return;
       void plugin.addListener("pushNotificationReceived", (notification) =>
-        callback({ alert: alertText(notification) }),
+        onReceived?.({ alert: alertText(notification) }),
       );
     },
   };

@@ -5,11 +5,17 @@
  * file after the database with "SQLite.db" appended, so "quorvel.db" lives in
  * "quorvelSQLite.db".
  */
-import { CapacitorSQLite, SQLiteConnection } from "@capacitor-community/sqlite";
-import type { SQLiteDBConnection } from "@capacitor-community/sqlite";
+import { SQLiteConnection } from "@capacitor-community/sqlite";
+import type { CapacitorSQLitePlugin, SQLiteDBConnection } from "@capacitor-community/sqlite";
 import type { SqlConnection, SqlDatabaseService, SqlRow, SqlValue } from "../ports";
 import { getAll, getById } from "../web/sql/resultSet";
 import { returnsRows } from "./statementKind";
+
+/** The native calls that the plugin's connection wrapper makes on the paths used here. */
+export type SqlitePlugin = Pick<
+  CapacitorSQLitePlugin,
+  "createConnection" | "checkConnectionsConsistency" | "open" | "query" | "run" | "executeSet"
+>;
 
 function toSqlValue(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
@@ -63,18 +69,32 @@ function wrap(db: SQLiteDBConnection): SqlConnection {
   };
 }
 
-export function createCapacitorSqlService(): SqlDatabaseService {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export function createCapacitorSqlService(plugin: SqlitePlugin): SqlDatabaseService {
+  // The wrapper is typed for the whole plugin but calls only the operations listed above.
+  const sqlite = new SQLiteConnection(plugin as CapacitorSQLitePlugin);
   const open = new Map<string, Promise<SqlConnection>>();
+  const databaseOf = (name: string) => name.replace(/\.db$/, "");
   return {
     open(name) {
-      const database = name.replace(/\.db$/, "");
+      const database = databaseOf(name);
       let connection = open.get(database);
       if (!connection) {
         connection = connect(sqlite, database).then(wrap);
         open.set(database, connection);
       }
       return connection;
+    },
+    async deleteDatabase(name) {
+      const database = databaseOf(name);
+      open.delete(database);
+      // The plugin deletes a database through a connection, which need not be open: a file
+      // that is no database may not open at all.
+      const known = (await sqlite.isConnection(database, false)).result ?? false;
+      const db = known
+        ? await sqlite.retrieveConnection(database, false)
+        : await sqlite.createConnection(database, false, "no-encryption", 1, false);
+      await db.delete();
+      await sqlite.closeConnection(database, false);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { assertWebAddress } from "../addresses";
 import type {
   Alerts,
   Analytics,
@@ -58,6 +59,7 @@ export function createRecordingBrowser(): RecordingBrowser {
     inApp,
     system,
     async openInApp(url, options) {
+      assertWebAddress(url);
       inApp.push({ url, locationBar: options.locationBar });
     },
     async openWithSystem(url) {

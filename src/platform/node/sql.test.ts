@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -20,6 +20,17 @@ describeSqlContract(
 );
 
 describe("node SQL service", () => {
+  it("deletes a file that is no database, so the next open starts an empty one", async () => {
+    const name = "spoilt.db";
+    writeFileSync(join(directory, name), "not a database ".repeat(100));
+    const service = createNodeSqlService({ directory });
+    const spoilt = await service.open(name);
+    await expect(spoilt.query("SELECT name FROM sqlite_master")).rejects.toThrow(/not a database/);
+    await service.deleteDatabase(name);
+    const fresh = await service.open(name);
+    expect(fresh.getAll(await fresh.query("SELECT name FROM sqlite_master"))).toEqual([]);
+  });
+
   it("keeps a file's content for the next connection", async () => {
     const name = "kept.db";
     const first = await createNodeSqlService({ directory }).open(name);

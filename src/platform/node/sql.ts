@@ -1,3 +1,4 @@
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type {
@@ -11,8 +12,13 @@ import type {
 
 const NO_PARAMS: readonly SqlValue[] = [];
 
+/** A connection that its service can also close. */
+interface ClosableConnection extends SqlConnection {
+  close(): void;
+}
+
 /** One better-sqlite3 connection behind the SQL port; ":memory:" opens a private database. */
-export function openSqlConnection(filename: string): SqlConnection {
+export function openSqlConnection(filename: string): ClosableConnection {
   const db = new Database(filename);
   // Statements are compiled once per SQL text: a seed repeats one insert thousands of times.
   const statements = new Map<string, Database.Statement<SqlValue[], SqlRow>>();
@@ -44,6 +50,7 @@ export function openSqlConnection(filename: string): SqlConnection {
     async transaction(body) {
       runAll(body);
     },
+    close: () => db.close(),
   };
 }
 
@@ -57,17 +64,24 @@ export interface NodeSqlOptions {
  * a second handle on the same file would see the same data.
  */
 export function createNodeSqlService(options: NodeSqlOptions = {}): SqlDatabaseService {
-  const connections = new Map<string, SqlConnection>();
+  const connections = new Map<string, ClosableConnection>();
+  const fileOf = (name: string) => (options.directory ? join(options.directory, name) : undefined);
   return {
     async open(name) {
       let connection = connections.get(name);
       if (!connection) {
-        connection = openSqlConnection(
-          options.directory ? join(options.directory, name) : ":memory:",
-        );
+        connection = openSqlConnection(fileOf(name) ?? ":memory:");
         connections.set(name, connection);
       }
       return connection;
+    },
+    async deleteDatabase(name) {
+      connections.get(name)?.close();
+      connections.delete(name);
+      const file = fileOf(name);
+      if (!file) return;
+      // The journal files too: a hot journal left behind would be played into the new file.
+      for (const suffix of ["", "-journal", "-wal", "-shm"]) rmSync(file + suffix, { force: true });
     },
   };
 }

@@ -1,17 +1,9 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
-import type { CalendarEntry } from "../ports";
+import { CONTRACT_ENTRY } from "../calendarContract";
 import { calendarFile, calendarFileName } from "./calendar";
 
-const ENTRY: CalendarEntry = {
-  title: "Pond Cinema: \u201cThe Owl\u201d",
-  location: "Linden Hollow Park",
-  notes: "1 Park Road, Velmoria, MO 64001",
-  start: Date.UTC(2015, 6, 8, 1, 30),
-  end: Date.UTC(2015, 6, 8, 3, 5),
-  url: "",
-  uid: "event-1@velmoria",
-};
+const ENTRY = CONTRACT_ENTRY;
 
 function readBack(text: string) {
   const component = new ICAL.Component(ICAL.parse(text));

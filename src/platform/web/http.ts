@@ -34,21 +34,28 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
         body === undefined
           ? { url: address, status, statusText }
           : { url: address, status, statusText, body };
+      // No (whole) answer came: the network failed, or the time-out aborted the request.
+      const unanswered = (error: unknown): HttpFailure =>
+        fail(0, timedOut ? `Timed out after ${timeoutMs} ms` : messageOf(error));
       try {
         let response: Response;
         try {
           response = await fetchJson(address, { signal: controller.signal });
         } catch (error) {
-          throw fail(0, timedOut ? `Timed out after ${timeoutMs} ms` : messageOf(error));
+          throw unanswered(error);
         }
         if (!response.ok) throw fail(response.status, response.statusText);
-        // The copy is read only when parsing fails, to show what came instead of JSON.
-        const copy = response.clone();
+        let text: string;
         try {
-          return (await response.json()) as unknown;
+          text = await response.text();
         } catch (error) {
-          if (timedOut) throw fail(0, `Timed out after ${timeoutMs} ms`);
-          const text = await copy.text().catch(() => "");
+          throw unanswered(error);
+        }
+        // A 204, or a 200 with an empty body, is a service saying it has nothing.
+        if (text.trim() === "") return null;
+        try {
+          return JSON.parse(text) as unknown;
+        } catch (error) {
           throw fail(
             response.status,
             `Not JSON: ${messageOf(error)}`,

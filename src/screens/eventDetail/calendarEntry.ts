@@ -1,3 +1,4 @@
+import { textOf } from "../../core/text";
 import type { CalendarEntry } from "../../platform/ports";
 import type { EventRecord } from "../../services/records";
 import { parseStoredTimestamp } from "../../services/util/venueTime";
@@ -10,9 +11,9 @@ export function calendarUid(id: number): string {
 /** A show time as a calendar entry: its park as the place, the park's address as the notes. */
 export function exportEntry(item: EventRecord): CalendarEntry {
   return {
-    title: item.name,
-    location: item.parkName,
-    notes: item.parkAddress,
+    title: textOf(item.name),
+    location: textOf(item.parkName),
+    notes: textOf(item.parkAddress),
     start: parseStoredTimestamp(item.startDate),
     end: parseStoredTimestamp(item.endDate),
     url: "",

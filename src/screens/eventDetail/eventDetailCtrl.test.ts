@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { dialAddress, directionsAddress } from "../../core/addresses";
 import type { Device } from "../../platform/ports";
-import { buildSeed, LINDEN, MARROW, seedEvent, seedTag } from "../../testing/fixtures";
+import { buildSeed, LINDEN, MARROW, seedEvent, seedPark, seedTag } from "../../testing/fixtures";
 import { createTestGraph } from "../../testing/graph";
+import { HOSTILE_ADDRESSES } from "../../testing/hostileAddresses";
 import { createEventDetailCtrl, type EventDetailView } from "./eventDetailCtrl";
 import { feeText, parkHoursLines } from "./texts";
 
@@ -21,7 +23,13 @@ const EVENTS = [
   seedEvent(10, "2015-07-08T01:00:00", { name: "Solo Set", trailerUrl: "javascript:alert(1)" }),
   seedEvent(20, "2015-07-08T01:00:00", { name: "Duet" }),
   seedEvent(21, "2015-07-09T01:00:00", { name: "Duet", customUrl: "/events/duet-2/" }),
+  // As an earlier release may have stored it: no text where the screen reads some.
+  seedEvent(30, "2015-07-08T01:00:00", {
+    ...{ name: "Bare", category: "Movies", description: undefined, customUrl: undefined },
+    ...{ trailerUrl: undefined, tags: undefined, parkId: 3 },
+  }),
 ];
+const BARE_PARK = { ...seedPark(3, "Bare Park"), address: undefined, hours: { Sunday: 1 } };
 const TAGS = [
   { ...seedTag(1, "accessible", "\\e606"), title: "" },
   { ...seedTag(2, "rainorshine", "\ue61d"), description: "" },
@@ -42,7 +50,8 @@ function recordingView(): EventDetailView & { calls: string[] } {
 }
 
 async function screen(eventId: string, device: Partial<Device> = {}) {
-  const graph = createTestGraph({ seed: buildSeed({ events: EVENTS, tags: TAGS }), device });
+  const seed = buildSeed({ events: EVENTS, tags: TAGS, parks: [LINDEN, MARROW, BARE_PARK] });
+  const graph = createTestGraph({ seed, device });
   await graph.eventManager.init();
   const view = recordingView();
   const ctrl = createEventDetailCtrl({ ...graph, view, eventId });
@@ -170,6 +179,20 @@ describe("saving and removing", () => {
   });
 });
 
+describe("an event without the texts it usually has", () => {
+  it("opens with empty texts, and its park sheet, directions and export still work", async () => {
+    const { ctrl, state, graph } = await screen("30");
+    expect(state).toMatchObject({ eventdescription: "", eventTags: [], url: "" });
+    expect(state.filterStyle).toBe("movies");
+    expect(ctrl.trailerFrame.value).toBeUndefined();
+    expect(parkHoursLines(state.park)[0]).toBe("Sunday: ");
+    ctrl.getDirection(state.event!);
+    await ctrl.exportToCalendar(state.event!);
+    expect(graph.platform.browser.system).toEqual(["https://www.google.com/maps?saddr=&daddr="]);
+    expect(graph.platform.calendar.entries.map((entry) => entry.notes)).toEqual([""]);
+  });
+});
+
 describe("the park sheet", () => {
   it("names the show time's park but lists and directs to the event's own park", async () => {
     const { ctrl, state, view, graph } = await screen("1");
@@ -198,8 +221,16 @@ describe("the park sheet", () => {
     ]);
   });
 
-  it("lists the days without times when the park's hours cannot be read", () => {
-    expect(parkHoursLines({ hours: undefined })[0]).toBe("Sunday: ");
+  it.each([
+    ["cannot be read", undefined, ["Sunday: ", "Monday: ", "Friday: "]],
+    [
+      "name some days, one without a closing time",
+      { Sunday: { Open: "6:00 AM", Close: "" }, Monday: { Open: "6:00 AM", Close: "Dusk" } },
+      ["Sunday: 6:00 AM", "Monday: 6:00 AM-Dusk", "Friday: "],
+    ],
+  ])("lists each day with the times it has when the park's hours %s", (_case, hours, lines) => {
+    const shown = parkHoursLines({ hours });
+    expect([shown[0], shown[1], shown[5]]).toEqual(lines);
   });
 
   it("keeps a hostile address inside the directions query on iOS", async () => {
@@ -275,4 +306,71 @@ it("follows whether the content is at its very top", async () => {
     return state.scrollIsOnTop;
   });
   expect(seen).toEqual([false, false, true, true]);
+});
+
+describe("addresses from data", () => {
+  const FIRST_ID = 100;
+  const hostileEvents = HOSTILE_ADDRESSES.map(({ address }, n) =>
+    seedEvent(FIRST_ID + n, "2015-07-08T01:00:00", {
+      name: `Hostile ${n}`,
+      trailerUrl: address,
+      customUrl: address,
+    }),
+  );
+
+  async function hostileScreens(device: Partial<Device> = {}) {
+    const graph = createTestGraph({ seed: buildSeed({ events: hostileEvents }), device });
+    await graph.eventManager.init();
+    const open = async (n: number) => {
+      const ctrl = createEventDetailCtrl({
+        ...graph,
+        view: recordingView(),
+        eventId: String(FIRST_ID + n),
+      });
+      await expect.poll(() => ctrl.state.event).toBeDefined();
+      return ctrl;
+    };
+    return { graph, open };
+  }
+
+  it("frame a trailer only for a web address", async () => {
+    const { open } = await hostileScreens();
+    const framed: [string, boolean][] = [];
+    for (const [n, { address }] of HOSTILE_ADDRESSES.entries()) {
+      const ctrl = await open(n);
+      framed.push([address, ctrl.trailerFrame.value !== undefined]);
+      ctrl.dispose();
+    }
+    expect(framed).toEqual(HOSTILE_ADDRESSES.map(({ address, trailer }) => [address, trailer]));
+  });
+
+  it("keep the park's address inside the directions and the number inside the dialler's address", async () => {
+    for (const device of [{ isIOS: true }, { isAndroid: true }]) {
+      const { graph, open } = await hostileScreens(device);
+      const ctrl = await open(0);
+      for (const { address } of HOSTILE_ADDRESSES) {
+        ctrl.getDirection({ ...ctrl.state.event!, parkAddress: address });
+        ctrl.dialNumber(address);
+      }
+      expect(graph.platform.browser.system).toEqual(
+        HOSTILE_ADDRESSES.flatMap(({ address }) => [
+          directionsAddress(address, device.isIOS === true),
+          ...(device.isAndroid ? [dialAddress(address)] : []),
+        ]),
+      );
+    }
+  });
+
+  it("share a link on the authority's site whatever the page's path", async () => {
+    const { graph, open } = await hostileScreens();
+    for (const n of HOSTILE_ADDRESSES.keys()) {
+      const ctrl = await open(n);
+      ctrl.share(ctrl.state.event!);
+      ctrl.dispose();
+    }
+    const site = new URL(graph.settings.SHARE_BASE_URL).origin;
+    expect(graph.platform.share.shared.map(({ url }) => url && new URL(url).origin)).toEqual(
+      HOSTILE_ADDRESSES.map(() => site),
+    );
+  });
 });

@@ -1,21 +1,22 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
+import {
+  dialAddress,
+  directionsAddress,
+  embedAddress,
+  shareLink,
+  trailerFrameAddress,
+} from "../../core/addresses";
 import { categoryOf } from "../../core/categories";
+import { textOf } from "../../core/text";
 import type { Settings } from "../../core/settings";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import type { AnalyticsRecord, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord, ParkRecord, TagRecord } from "../../services/records";
 import type { Util } from "../../services/util/types";
 import { exportEntry } from "./calendarEntry";
-import {
-  dialAddress,
-  directionsAddress,
-  embedAddress,
-  eventTagsOf,
-  moreShowtimesText,
-  trailerFrameAddress,
-} from "./texts";
+import { eventTagsOf, moreShowtimesText } from "./texts";
 
 /** The screen's handle on its own view. */
 export interface EventDetailView {
@@ -126,7 +127,7 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
     }, ignore);
     _loadShowtimes(event).catch(ignore);
     state.date = util.formatDate(event.startDate);
-    state.eventdescription = event.description;
+    state.eventdescription = textOf(event.description);
     state.eventTags = markRaw(eventTagsOf(event.tags, util.tags));
     state.url = embedAddress(event.trailerUrl);
     state.filterStyle = categoryOf(event.category).prefix;
@@ -169,7 +170,9 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       eventManager.removeEventFromFavorites(item).catch(ignore);
     },
     share(item) {
-      platform.share?.share({ url: settings.SHARE_BASE_URL + item.customUrl }).catch(ignore);
+      platform.share
+        ?.share({ url: shareLink(settings.SHARE_BASE_URL, item.customUrl) })
+        .catch(ignore);
       trackEvent("Save_Popup", record("Share_this_Event", item));
     },
     openParkDetailModal(item) {

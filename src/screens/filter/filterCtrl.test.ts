@@ -126,6 +126,17 @@ describe("choices", () => {
     expect(events).toEqual([{ category: "Event_Filters", label: "Locate_a_Park" }]);
   });
 
+  it("lists by region and name the parks an earlier release stored without either", async () => {
+    const graph = await store();
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("UPDATE park SET name = NULL WHERE id = 3");
+    await db.query("UPDATE park SET region = NULL WHERE id = 4");
+    const { sheet } = open(graph, newFilter(), true);
+    sheet.selectMode("park");
+    await sheet.initMap();
+    expect(sheet.parkList.value.map((entry) => entry.id)).toEqual([3, 1]);
+  });
+
   it.each([
     [true, null],
     [false, 2],

@@ -1,3 +1,4 @@
+import { textOf } from "../../core/text";
 import type { ParkRecord } from "../../services/records";
 
 export type Region = "NORTH" | "CENTRAL" | "SOUTH";
@@ -12,12 +13,12 @@ export const REGIONS: readonly { readonly region: Region; readonly caption: stri
 /** Regions are stored in any case ("north", "North"); a park belongs where its region says. */
 export function parksOfRegion(parks: readonly ParkRecord[], region: Region): ParkRecord[] {
   const wanted = region.toLowerCase();
-  return parks.filter((park) => park.region.toLowerCase().includes(wanted));
+  return parks.filter((park) => textOf(park.region).toLowerCase().includes(wanted));
 }
 
 export function byParkName(a: ParkRecord, b: ParkRecord): number {
-  const nameA = a.name.toLowerCase();
-  const nameB = b.name.toLowerCase();
+  const nameA = textOf(a.name).toLowerCase();
+  const nameB = textOf(b.name).toLowerCase();
   if (nameA < nameB) return -1;
   return nameA > nameB ? 1 : 0;
 }

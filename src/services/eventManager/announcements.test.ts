@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { EventRecord } from "../records";
+import { createTestGraph } from "../../testing/graph";
 import { deriveAnnouncements, type UpdateEvent } from "./announcements";
 
 const saved = {
@@ -23,6 +24,7 @@ function received(fields: Partial<UpdateEvent>): UpdateEvent {
   } as UpdateEvent;
 }
 
+const { findById } = createTestGraph().util;
 const parkName = (id: number) => (id === 2 ? "Marrow Creek Greenway" : "Linden Hollow Park");
 const later = "2015-07-08T02:30:00";
 
@@ -52,6 +54,7 @@ describe("the decision table", () => {
       [{ ...saved, status: savedStatus }],
       [received(fields)],
       parkName,
+      findById,
     );
     expect(announcement).toMatchObject({
       eventId: 7,
@@ -64,9 +67,10 @@ describe("the decision table", () => {
   it.each([
     ["only the end time changed", received({ endDate: "2015-07-08T04:00:00" })],
     ["the id does not repeat the activityId", received({ id: 8, startDate: later })],
-    ["the id is not a number", received({ id: undefined, startDate: later })],
+    ["the id is missing", received({ id: undefined, startDate: later })],
+    ["the id is not decimal text", received({ id: "7a", startDate: later })],
   ])("announces nothing when %s", (_, update) => {
-    expect(deriveAnnouncements([saved], [update], parkName)).toEqual([]);
+    expect(deriveAnnouncements([saved], [update], parkName, findById)).toEqual([]);
   });
 
   it("takes the first element with the saved event's id", () => {
@@ -74,6 +78,7 @@ describe("the decision table", () => {
       [saved],
       [received({ startDate: later }), received({ status: "cancelled" })],
       parkName,
+      findById,
     );
     expect(announcement?.type).toBe("TimeChanged");
   });

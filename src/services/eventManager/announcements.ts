@@ -1,11 +1,15 @@
 import type { SqlValue } from "../../platform/ports";
 import type { AnnouncementType, EventRecord } from "../records";
+import type { Util } from "../util/types";
 import { sqlValue, type SeedEvent } from "./seed";
 
 /** An event element of an update, with the `id` that repeats its `activityId`. */
 export interface UpdateEvent extends SeedEvent {
-  /** The received `id`; undefined when it is not an integer, so it matches no saved event. */
-  readonly id: number | undefined;
+  /**
+   * The received `id`, as it came: a number or its decimal text finds the saved event of that
+   * number; anything else finds none.
+   */
+  readonly id?: unknown;
 }
 
 export interface Announcement {
@@ -48,15 +52,18 @@ export function deriveAnnouncements(
   saved: readonly EventRecord[],
   updates: readonly UpdateEvent[],
   parkName: (parkId: number) => string,
+  findById: Util["findById"],
 ): Announcement[] {
+  // findById reads any id: one that is neither a number nor decimal text matches nothing.
+  const received = updates as readonly (UpdateEvent & { readonly id: number | string })[];
   const announcements: Announcement[] = [];
   for (const event of saved) {
-    const update = updates.find((candidate) => candidate.id === event.id);
-    if (!update || update.id === undefined) continue;
+    const update = findById(event.id, received);
+    if (!update) continue;
     const decision = decide(update, event);
     if (!decision) continue;
     announcements.push({
-      eventId: update.id,
+      eventId: event.id,
       type: decision.type,
       newLocation: decision.withLocation ? parkName(update.parkId) : "",
       oldLocation: event.parkName,

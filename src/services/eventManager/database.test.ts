@@ -1,6 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import Database from "better-sqlite3";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { createFakePlatform } from "../../platform/fake";
+import { createFileKeyValue } from "../../platform/node/keyValue";
+import type { SqlDatabaseService } from "../../platform/ports";
 import { buildSeed, LINDEN, seedEvent, seedPark, seedTag } from "../../testing/fixtures";
-import { createTestGraph, recordBroadcasts, restart } from "../../testing/graph";
+import { createTestGraph, recordBroadcasts, restart, type TestGraph } from "../../testing/graph";
+import { LAST_UPDATE_KEY } from "./updates";
+
+const CHILD = fileURLToPath(new URL("../../testing/startInChild.ts", import.meta.url));
 
 const SEED = buildSeed({
   events: [
@@ -10,7 +22,7 @@ const SEED = buildSeed({
   ],
 });
 
-async function rows(graph: ReturnType<typeof createTestGraph>, sql: string) {
+async function rows(graph: TestGraph, sql: string) {
   const db = await graph.platform.sql.open("quorvel.db");
   return db.getAll(await db.query(sql));
 }
@@ -58,9 +70,21 @@ describe("first start", () => {
     expect(await rows(graph, "SELECT id FROM event WHERE id = 102")).toEqual([{ id: 102 }]);
   });
 
-  it("fails queries issued before the store is open", async () => {
+  it("answers a query asked while the store is being built from the built store", async () => {
+    const graph = createTestGraph({ seed: SEED });
+    const building = graph.eventManager.init();
+    const saved = graph.eventManager.getFavoriteEvents();
+    await building;
+    expect((await saved).map((event) => event.id)).toEqual([103]);
+    expect(graph.platform.logger.errors).toEqual([]);
+  });
+
+  it("fails and logs queries issued before the store is open", async () => {
     const graph = createTestGraph({ seed: SEED });
     await expect(graph.eventManager.getEvents()).rejects.toThrow(/not open/);
+    expect(graph.platform.logger.errors).toEqual([
+      ["EventManager: A statement failed", expect.any(Error)],
+    ]);
   });
 });
 
@@ -134,6 +158,21 @@ describe("a seed that cannot be stored", () => {
       { json: buildSeed({ events: [seedEvent(7, "2015-07-08T01:00:00", { parkId: "1" })] }) },
       /seed.events\[0\].parkId must be an integer/,
     ],
+    [
+      "with an event whose start is null",
+      { json: buildSeed({ events: [seedEvent(7, "2015-07-08T01:00:00", { startDate: null })] }) },
+      /seed.events\[0\].startDate is missing/,
+    ],
+    [
+      "with a tag without a name",
+      { json: buildSeed({ tags: [seedTag(1, "x", "y"), { id: 2, font: "z" }] }) },
+      /seed.tags\[1\].name is missing/,
+    ],
+    [
+      "with a marker that could not be sent back",
+      { json: { ...SEED, lastUpdate: "seed\ud800" } },
+      /seed.lastUpdate is not well-formed text/,
+    ],
   ])("%s leaves the store unbuilt, logs and rejects", async (_case, answer, problem) => {
     const graph = createTestGraph();
     graph.platform.http.routes.set("liveData.json", answer);
@@ -178,7 +217,162 @@ describe("a seed that cannot be stored", () => {
     await graph.eventManager.init();
     graph.platform.http.routes.set("liveData.json", answer);
     await expect(graph.eventManager.loadInitialDatabase()).rejects.toThrow();
+    expect(graph.platform.keyValue.get("databaseCreated")).toBe("2.0");
     expect(await rows(graph, "SELECT id FROM event")).toHaveLength(3);
     expect(await rows(graph, "SELECT id FROM tag")).toHaveLength(2);
+  });
+});
+
+/** A phone whose store is on disk, built from SEED, with 101 saved and an update marker. */
+async function builtOnDisk() {
+  const directory = mkdtempSync(join(tmpdir(), "store-"));
+  onTestFinished(() => rmSync(directory, { recursive: true, force: true }));
+  const graph = createTestGraph({ seed: SEED, databaseDirectory: directory });
+  await graph.eventManager.init();
+  await graph.eventManager.addEventToFavorites((await graph.eventManager.getEvent(101))!);
+  await graph.platform.keyValue.set(LAST_UPDATE_KEY, "r1");
+  const markers = {
+    databaseCreated: graph.platform.keyValue.get("databaseCreated") ?? "",
+    lastUpdate: graph.platform.keyValue.get(LAST_UPDATE_KEY) ?? "",
+  };
+  /** The next start of the app on this phone, in a new process. */
+  const nextStart = (sql?: (service: SqlDatabaseService) => SqlDatabaseService) => {
+    const platform = createFakePlatform({ databaseDirectory: directory, keyValue: markers });
+    const next = createTestGraph({
+      seed: SEED,
+      platform: sql ? { ...platform, sql: sql(platform.sql) } : platform,
+    });
+    return next;
+  };
+  return { file: join(directory, "quorvel.db"), markers, nextStart };
+}
+
+function execute(file: string, sql: string): void {
+  const db = new Database(file);
+  db.exec(sql);
+  db.close();
+}
+
+const savedIds = async (graph: TestGraph) =>
+  (await graph.eventManager.getFavoriteEvents()).map((event) => event.id);
+
+describe("a store that its marker calls built but that cannot serve", () => {
+  it.each([
+    ["has no tables", (file: string) => rmSync(file), /no tables/, [103]],
+    [
+      "lacks some of its tables",
+      (file: string) => execute(file, "DROP TABLE tag; DROP VIEW EventView"),
+      /lacks tag, EventView/,
+      [101, 103],
+    ],
+    [
+      "has a table that cannot answer for its columns",
+      (file: string) => execute(file, "DROP TABLE tag; CREATE TABLE tag (id INTEGER PRIMARY KEY)"),
+      /tag cannot be read/,
+      [101, 103],
+    ],
+    [
+      "is not a database at all",
+      (file: string) => writeFileSync(file, "not a database ".repeat(400)),
+      /not a database/,
+      [103],
+    ],
+  ])(
+    "that %s is rebuilt from the seed at the next start, keeping what can be read",
+    async (_case, breakStore, reason, kept) => {
+      const phone = await builtOnDisk();
+      breakStore(phone.file);
+
+      const next = phone.nextStart();
+      await next.eventManager.init();
+      expect(next.platform.keyValue.get("databaseCreated")).toBe("2.0");
+      expect(next.platform.keyValue.get(LAST_UPDATE_KEY) || null).toBeNull();
+      expect((await next.eventManager.getEvents()).map((event) => event.id)).toEqual([101, 103]);
+      expect(next.util.tags).toHaveLength(2);
+      expect(await savedIds(next)).toEqual(kept);
+      const why = next.platform.logger.lines.filter(([line]) =>
+        String(line).includes("does not hold what its marker says"),
+      );
+      expect(why).toHaveLength(1);
+      expect(String(why[0])).toMatch(reason);
+    },
+  );
+});
+
+describe("a rebuild cut short", () => {
+  /** SQL whose seed transactions fail half-way through, for real, while `failing`. */
+  const failingHalfWay =
+    (state: { failing: boolean }) =>
+    (sql: SqlDatabaseService): SqlDatabaseService => ({
+      deleteDatabase: (name) => sql.deleteDatabase(name),
+      async open(name) {
+        const connection = await sql.open(name);
+        return {
+          ...connection,
+          transaction(body) {
+            if (!state.failing || !body[0]?.sql.startsWith("DROP TABLE")) {
+              return connection.transaction(body);
+            }
+            const half = body.slice(0, Math.floor(body.length / 2));
+            return connection.transaction([...half, { sql: "INSERT INTO nowhere VALUES (1)" }]);
+          },
+        };
+      },
+    });
+
+  it("by a failing transaction keeps the store and both markers; the next start finishes it", async () => {
+    const phone = await builtOnDisk();
+    phone.markers.databaseCreated = "1.0";
+    const state = { failing: true };
+    const cut = phone.nextStart(failingHalfWay(state));
+    await expect(cut.eventManager.init()).rejects.toThrow(/nowhere/);
+    expect(cut.platform.keyValue.get("databaseCreated")).toBe("1.0");
+    expect(cut.platform.keyValue.get(LAST_UPDATE_KEY)).toBe("r1");
+    expect(await savedIds(cut)).toEqual([101, 103]);
+
+    state.failing = false;
+    const next = restart(cut);
+    await next.eventManager.init();
+    expect(next.platform.keyValue.get("databaseCreated")).toBe("2.0");
+    expect(next.platform.keyValue.get(LAST_UPDATE_KEY) || null).toBeNull();
+    expect(await savedIds(next)).toEqual([101, 103]);
+  });
+
+  it("by the end of the process during a large seed leaves a store the next start rebuilds", async () => {
+    const directory = mkdtempSync(join(tmpdir(), "store-"));
+    onTestFinished(() => rmSync(directory, { recursive: true, force: true }));
+    const keyValueFile = join(directory, "keyValue.json");
+    const seedFile = join(directory, "liveData.json");
+    const large = {
+      ...buildSeed({
+        events: Array.from({ length: 20_000 }, (_, i) => seedEvent(i + 1, "2015-07-08T01:00:00")),
+      }),
+      lastUpdate: "large-seed",
+    };
+    writeFileSync(seedFile, JSON.stringify(large));
+    // The phone holds a store an update has advanced, of an earlier release.
+    writeFileSync(keyValueFile, JSON.stringify({ databaseCreated: "1.0", lastUpdate: "r1" }));
+    const child = spawn(process.execPath, [
+      ...["--import", "tsx", CHILD, directory, keyValueFile, seedFile],
+    ]);
+    child.stdout.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("loadInitialDatabase - Success")) child.kill("SIGKILL");
+    });
+    await new Promise((resolve) => child.once("exit", resolve));
+
+    const afterKill = createFileKeyValue(keyValueFile);
+    const platform = createFakePlatform({
+      databaseDirectory: directory,
+      overrides: { keyValue: afterKill },
+    });
+    const next = createTestGraph({ platform, seed: large });
+    if (afterKill.get("databaseCreated") === "2.0") {
+      expect(afterKill.get(LAST_UPDATE_KEY)).toBe("large-seed");
+    }
+    await next.eventManager.init();
+    expect(afterKill.get("databaseCreated")).toBe("2.0");
+    expect(afterKill.get(LAST_UPDATE_KEY)).toBe("large-seed");
+    const [count] = await rows(next, "SELECT COUNT(*) AS n FROM event");
+    expect(count?.n).toBe(20_000);
   });
 });

@@ -1,49 +1,29 @@
 import type { Settings } from "../../core/settings";
-import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
+import type { Platform, SqlConnection } from "../../platform/ports";
 import { jsonText } from "./failureText";
-import { insertPark } from "./rows";
-import { REBUILD_SCHEMA } from "./schema";
-import { checkSeed, sqlValue, type SeedRecords } from "./seed";
+import { storeProblem, unreadableFile } from "./health";
+import { writeMarker } from "./marker";
+import { checkSeed, type SeedRecords } from "./seed";
+import { seedTransaction } from "./transactions";
 
 export const DATABASE_NAME = "quorvel.db";
 export const MARKER_KEY = "databaseCreated";
 export const CURRENT_VERSION = "2.0";
-
-const INSERT_EVENT = `INSERT INTO event (id, name, description, category, customUrl, imageUrl,
-  specialBackgroundUrl, trailerUrl, parkId, startDate, endDate, underwrittenDescription, status,
-  rating, closedCaptions, isFavorite, fees, locationNotes, tags)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
-const INSERT_TAG = "INSERT INTO tag (id, name, title, description, font) VALUES (?, ?, ?, ?, ?)";
-
-/** Plain inserts: an identifier that occurs twice fails the whole rebuild. */
-function seedStatements({ parks, events, tags }: SeedRecords): SqlStatement[] {
-  const v = sqlValue;
-  const body: SqlStatement[] = [...REBUILD_SCHEMA];
-  for (const park of parks) body.push(insertPark(park));
-  for (const e of events) {
-    // prettier-ignore
-    const params = [
-      e.activityId, v(e.name), v(e.description), v(e.category), v(e.customUrl), v(e.imageUrl),
-      v(e.specialBackgroundUrl), v(e.trailerUrl), e.parkId, v(e.startDate), v(e.endDate),
-      v(e.underwrittenDescription), v(e.status), v(e.rating), v(e.closedCaptions),
-      v(e.isFavorite), v(e.fees), v(e.locationNotes), v(e.tags),
-    ];
-    body.push({ sql: INSERT_EVENT, params });
-  }
-  for (const t of tags) {
-    const params = [t.id, v(t.name), v(t.title), v(t.description), v(t.font)];
-    body.push({ sql: INSERT_TAG, params });
-  }
-  return body;
-}
+/**
+ * The schema marker while a store that its marker called built is rebuilt: any marker but ""
+ * and the current one makes the next start carry the saved events over, so a rebuild that is
+ * cut short is done again and none of them is lost.
+ */
+const REBUILDING_MARKER = "rebuilding";
 
 export interface DatabaseDeps {
   readonly platform: Pick<Platform, "sql" | "http" | "keyValue" | "logger">;
   readonly settings: Pick<Settings, "QUORVEL_INITIAL_DB">;
-  /** Rebuilds a store of an older schema; called for any marker but "" and the current one. */
+  /** Rebuilds the store carrying its saved events over; called on the store's queue. */
   readonly updateDatabaseTo103: () => Promise<void>;
 }
 
+/** The store's file and build. Every operation but `connection` runs on the store's queue. */
 export interface Database {
   readonly initialized: string;
   /** The open connection; rejects while `startDatabase` has not opened it. */
@@ -57,7 +37,7 @@ export function createDatabase({
   settings,
   updateDatabaseTo103,
 }: DatabaseDeps): Database {
-  const { logger } = platform;
+  const { logger, keyValue } = platform;
   let initialized = "";
   let opening: Promise<SqlConnection> | undefined;
 
@@ -65,8 +45,22 @@ export function createDatabase({
     return opening ?? Promise.reject(new Error("EventManager: the database is not open"));
   }
 
-  async function loadInitialDatabase(): Promise<void> {
-    logger.log("EventManager: loadInitialDatabase");
+  function open(): Promise<SqlConnection> {
+    opening ??= platform.sql.open(DATABASE_NAME).catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  }
+
+  /** A file that is no database cannot be rebuilt in place: it makes way for an empty one. */
+  async function replaceFile(): Promise<SqlConnection> {
+    opening = undefined;
+    await platform.sql.deleteDatabase(DATABASE_NAME);
+    return open();
+  }
+
+  async function readSeed(): Promise<SeedRecords> {
     let seed: unknown;
     try {
       seed = await platform.http.getJson(settings.QUORVEL_INITIAL_DB);
@@ -77,27 +71,63 @@ export function createDatabase({
     }
     logger.log("EventManager: loadInitialDatabase - Success");
     try {
-      // A seed that fails the check fails like the transaction it would have broken.
-      const body = seedStatements(checkSeed(seed));
-      await (await connection()).transaction(body);
+      return checkSeed(seed);
     } catch (error) {
+      // A seed that fails the check fails like the transaction it would have broken.
       logger.error("EventManager: Error building the database", error);
       throw error;
     }
   }
 
-  async function startDatabase(): Promise<void> {
-    opening ??= platform.sql.open(DATABASE_NAME).catch((error: unknown) => {
-      opening = undefined;
+  async function loadInitialDatabase(): Promise<void> {
+    logger.log("EventManager: loadInitialDatabase");
+    const seed = await readSeed();
+    // A store rebuilt under the built marker would keep the marker of updates it no longer
+    // holds if the process ended before the update marker is reset, so the built marker
+    // goes first and comes back once both markers describe the rebuilt store.
+    const wasBuilt = keyValue.get(MARKER_KEY) === CURRENT_VERSION;
+    if (wasBuilt) await keyValue.set(MARKER_KEY, "");
+    try {
+      await (await connection()).transaction(seedTransaction(seed));
+    } catch (error) {
+      logger.error("EventManager: Error building the database", error);
+      if (wasBuilt) await keyValue.set(MARKER_KEY, CURRENT_VERSION);
       throw error;
-    });
-    await opening;
-    const marker = platform.keyValue.get(MARKER_KEY) ?? "";
+    }
+    await writeMarker(keyValue, seed.lastUpdate);
+    if (wasBuilt) await keyValue.set(MARKER_KEY, CURRENT_VERSION);
+  }
+
+  /** A built store that cannot serve is rebuilt, its readable saved events carried over. */
+  async function heal(db: SqlConnection): Promise<boolean> {
+    const problem = await storeProblem(db);
+    if (!problem) return false;
+    logger.log(
+      `EventManager: The store does not hold what its marker says (${problem.reason}); ` +
+        "rebuilding it from the seed",
+    );
+    if (problem.unreadable) await replaceFile();
+    await keyValue.set(MARKER_KEY, REBUILDING_MARKER);
+    await updateDatabaseTo103();
+    return true;
+  }
+
+  async function startDatabase(): Promise<void> {
+    const db = await open();
+    const marker = keyValue.get(MARKER_KEY) ?? "";
     initialized = marker;
-    if (marker === CURRENT_VERSION) return;
-    if (marker === "") await loadInitialDatabase();
-    else await updateDatabaseTo103();
-    await platform.keyValue.set(MARKER_KEY, CURRENT_VERSION);
+    if (marker === CURRENT_VERSION) {
+      if (!(await heal(db))) return;
+    } else {
+      const problem = await unreadableFile(db);
+      if (problem) {
+        logger.log(`EventManager: The store cannot be read (${problem.reason}); replacing it`);
+        await replaceFile();
+      }
+      if (marker === "") await loadInitialDatabase();
+      else await updateDatabaseTo103();
+    }
+    await keyValue.set(MARKER_KEY, CURRENT_VERSION);
     initialized = CURRENT_VERSION;
   }
 

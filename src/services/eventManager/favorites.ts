@@ -1,9 +1,10 @@
-import type { Logger, SqlConnection } from "../../platform/ports";
+import type { Logger } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
+import type { Statements } from "./statements";
 import type { EventManager } from "./types";
 
 export interface FavoritesDeps {
-  readonly connection: () => Promise<SqlConnection>;
+  readonly statements: Statements;
   readonly broadcasts: Broadcasts;
   readonly logger: Logger;
 }
@@ -14,23 +15,21 @@ export type Favorites = Pick<
 >;
 
 /** The writes of the screens; a failed statement rejects before any broadcast is sent. */
-export function createFavorites({ connection, broadcasts, logger }: FavoritesDeps): Favorites {
+export function createFavorites({ statements, broadcasts, logger }: FavoritesDeps): Favorites {
+  const setFavorite = (id: number | string, value: number) =>
+    statements.run("UPDATE event SET isFavorite = ? WHERE id = ?", [value, id]);
   return {
     async addEventToFavorites(event) {
-      await (
-        await connection()
-      ).query("UPDATE event SET isFavorite = ? WHERE id = ?", [1, event.id]);
+      await setFavorite(event.id, 1);
       broadcasts.emit("favoriteEventsUpdated", "addedEvent", event);
     },
     async removeEventFromFavorites(event) {
-      await (
-        await connection()
-      ).query("UPDATE event SET isFavorite = ? WHERE id = ?", [0, event.id]);
+      await setFavorite(event.id, 0);
       broadcasts.emit("favoriteEventsUpdated", "removedEvent", event);
     },
     async dismissAnnouncement(announcement) {
       const sql = "UPDATE announcement SET dismissed = ? WHERE eventId = ?";
-      await (await connection()).query(sql, [1, announcement.eventId]);
+      await statements.run(sql, [1, announcement.eventId]);
       logger.log("Announcement dismissed");
     },
   };

@@ -6,7 +6,9 @@ import { createDatabase } from "./database";
 import { createFavorites } from "./favorites";
 import { createMigration } from "./migration";
 import { createQueries } from "./queries";
+import { createStoreQueue } from "./queue";
 import { sponsors } from "./sponsors";
+import { createStatements } from "./statements";
 import type { EventManager } from "./types";
 import { createUpdates } from "./updates";
 
@@ -23,40 +25,68 @@ export function createEventManager({
   broadcasts,
   settings,
 }: EventManagerDeps): EventManager {
+  const queue = createStoreQueue();
   const database = createDatabase({
     platform,
     settings,
-    updateDatabaseTo103: () => manager.updateDatabaseTo103(),
+    updateDatabaseTo103: () => migrate(),
   });
   const { connection } = database;
-  const queries = createQueries({ connection, util, logger: platform.logger });
-  const favorites = createFavorites({ connection, broadcasts, logger: platform.logger });
-  const updates = createUpdates({ platform, settings, util, broadcasts, connection, queries });
+  // Work inside the queue reads and writes the store directly. Callers outside it wait for
+  // the work queued before them, so none reads a store still being built or migrated, or
+  // saves an event into one.
+  const statements = createStatements(connection, platform.logger);
+  const outsideStatements = createStatements(
+    () => queue.settled().then(connection),
+    platform.logger,
+  );
+  const queries = createQueries({ statements, util, logger: platform.logger });
+  const outsideQueries = createQueries({
+    statements: outsideStatements,
+    util,
+    logger: platform.logger,
+  });
+  const favorites = createFavorites({
+    statements: outsideStatements,
+    broadcasts,
+    logger: platform.logger,
+  });
+  const migrate = createMigration({
+    keyValue: platform.keyValue,
+    logger: platform.logger,
+    util,
+    broadcasts,
+    connection,
+    loadInitialDatabase: database.loadInitialDatabase,
+    getFavoriteEvents: queries.getFavoriteEvents,
+  });
+  const updates = createUpdates({
+    platform,
+    settings,
+    util,
+    broadcasts,
+    connection,
+    statements,
+    queries,
+    queue,
+  });
+  const startDatabase = () => queue.run(database.startDatabase);
 
-  const manager: EventManager = {
+  return {
     get initialized() {
       return database.initialized;
     },
     async init() {
-      await database.startDatabase();
+      await startDatabase();
       util.setEventTags(await queries.getTags());
       broadcasts.emit("eventManagerUpdated");
     },
-    startDatabase: database.startDatabase,
-    loadInitialDatabase: database.loadInitialDatabase,
-    updateDatabaseTo103: createMigration({
-      keyValue: platform.keyValue,
-      logger: platform.logger,
-      util,
-      broadcasts,
-      connection,
-      loadInitialDatabase: database.loadInitialDatabase,
-      getFavoriteEvents: queries.getFavoriteEvents,
-    }),
+    startDatabase,
+    loadInitialDatabase: () => queue.run(database.loadInitialDatabase),
+    updateDatabaseTo103: () => queue.run(migrate),
     ...updates,
-    ...queries,
+    ...outsideQueries,
     ...favorites,
     ...sponsors,
   };
-  return manager;
 }

@@ -131,6 +131,7 @@ describe("migration of an older store", () => {
 /** The SQL service with every transaction that restores saved events failing, while `failing`. */
 function failingRestore(sql: SqlDatabaseService, state: { failing: boolean }): SqlDatabaseService {
   return {
+    deleteDatabase: (name) => sql.deleteDatabase(name),
     async open(name) {
       const connection = await sql.open(name);
       return {

@@ -2,6 +2,7 @@ import type { KeyValueStore, Logger, SqlConnection, SqlStatement } from "../../p
 import type { Broadcasts } from "../broadcasts";
 import type { EventRecord, EventViewRow } from "../records";
 import type { Util } from "../util/types";
+import { MAX_BOUND_VALUES, chunks } from "./statements";
 
 /**
  * The former saved events while a migration has not restored them: the rebuild drops them
@@ -9,27 +10,28 @@ import type { Util } from "../util/types";
  */
 export const PENDING_FAVORITES_KEY = "migrationFavoriteEvents";
 
-const SAVED_UPCOMING = "SELECT * FROM EventView WHERE isFavorite = ? AND startDate > ? ORDER BY id";
-/** Former events restored per statement: three bound values each, below SQLite's old 999. */
-const RESTORE_CHUNK = 250;
+/**
+ * The saved upcoming events, from the view; from the table alone when the view cannot answer
+ * (a store missing its parks), since the carry-over needs only the event's own columns.
+ */
+const SAVED_UPCOMING = ["EventView", "event"].map(
+  (source) => `SELECT * FROM ${source} WHERE isFavorite = ? AND startDate > ? ORDER BY id`,
+);
+/** Former events restored per statement: three bound values each, beside the saved flag. */
+const RESTORE_CHUNK = Math.floor((MAX_BOUND_VALUES - 1) / 3);
 
 /**
  * One statement marks every show matching any of the former events, so the table (which has
  * no index on these columns) is scanned once per chunk rather than once per event.
  */
 function restoreStatements(former: readonly EventViewRow[]): SqlStatement[] {
-  const statements: SqlStatement[] = [];
-  for (let start = 0; start < former.length; start += RESTORE_CHUNK) {
-    const chunk = former.slice(start, start + RESTORE_CHUNK);
-    statements.push({
-      // Plain OR terms rather than row values, which older system SQLite builds lack.
-      sql: `UPDATE event SET isFavorite = ? WHERE ${chunk
-        .map(() => "(name = ? AND parkId = ? AND startDate = ?)")
-        .join(" OR ")}`,
-      params: [1, ...chunk.flatMap(({ name, parkId, startDate }) => [name, parkId, startDate])],
-    });
-  }
-  return statements;
+  return chunks(former, RESTORE_CHUNK).map((chunk) => ({
+    // Plain OR terms rather than row values, which older system SQLite builds lack.
+    sql: `UPDATE event SET isFavorite = ? WHERE ${chunk
+      .map(() => "(name = ? AND parkId = ? AND startDate = ?)")
+      .join(" OR ")}`,
+    params: [1, ...chunk.flatMap(({ name, parkId, startDate }) => [name, parkId, startDate])],
+  }));
 }
 
 export interface MigrationDeps {
@@ -70,13 +72,17 @@ export function createMigration(deps: MigrationDeps): () => Promise<void> {
 
   /** An old store that cannot answer has nothing to carry over; the rebuild goes ahead. */
   async function savedInOldStore(bound: string): Promise<EventViewRow[]> {
-    try {
-      const db = await connection();
-      return db.getAll(await db.query(SAVED_UPCOMING, [1, bound])) as unknown as EventViewRow[];
-    } catch (error) {
-      logger.error("EventManager: the old store could not list its saved events", error);
-      return [];
+    const db = await connection();
+    let failure: unknown;
+    for (const sql of SAVED_UPCOMING) {
+      try {
+        return db.getAll(await db.query(sql, [1, bound])) as unknown as EventViewRow[];
+      } catch (error) {
+        failure = error;
+      }
     }
+    logger.error("EventManager: the old store could not list its saved events", failure);
+    return [];
   }
 
   async function formerFavorites(): Promise<EventViewRow[]> {

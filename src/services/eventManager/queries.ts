@@ -1,14 +1,29 @@
-import type { Logger, SqlConnection, SqlValue } from "../../platform/ports";
+import type { Logger } from "../../platform/ports";
 import type { EventViewRow, ParkRow, TagRow } from "../records";
+import { idNumber } from "../util/shaping";
 import type { Util } from "../util/types";
+import { MAX_BOUND_VALUES, chunks, type Statements } from "./statements";
 import type { EventManager } from "./types";
 
 // Rows come from the views and tables whose columns the record types name one for one.
 const asEvents = (rows: unknown[]) => rows as EventViewRow[];
 const asParks = (rows: unknown[]) => rows as ParkRow[];
 
+/** Ids per statement of `getFavoriteEventsById`, beside the one value of its saved flag. */
+const IDS_PER_STATEMENT = MAX_BOUND_VALUES - 1;
+
+/** Distinct ids as integers, ascending, so chunks read in order give rows in order of id. */
+function integerIds(ids: readonly (number | string)[]): number[] {
+  const integers = new Set<number>();
+  for (const id of ids) {
+    const number = idNumber(id);
+    if (Number.isSafeInteger(number)) integers.add(number);
+  }
+  return [...integers].sort((a, b) => a - b);
+}
+
 export interface QueriesDeps {
-  readonly connection: () => Promise<SqlConnection>;
+  readonly statements: Statements;
   readonly util: Util;
   readonly logger: Logger;
 }
@@ -33,15 +48,8 @@ export type Queries = Pick<
  * with the stored 19-character timestamps: a start at the bound's very instant is a prefix of
  * the bound and so counts as earlier.
  */
-export function createQueries({ connection, util, logger }: QueriesDeps): Queries {
-  const all = async (sql: string, params: readonly SqlValue[]) => {
-    const db = await connection();
-    return db.getAll(await db.query(sql, params));
-  };
-  const first = async (sql: string, params: readonly SqlValue[]) => {
-    const db = await connection();
-    return db.getById(await db.query(sql, params));
-  };
+export function createQueries({ statements, util, logger }: QueriesDeps): Queries {
+  const { all, first } = statements;
   const startOfToday = () => util.today().toISOString();
 
   return {
@@ -81,11 +89,14 @@ export function createQueries({ connection, util, logger }: QueriesDeps): Querie
     },
 
     async getFavoriteEventsById(ids) {
-      if (ids.length === 0) return [];
-      const placeholders = ids.map(() => "?").join(", ");
-      const sql = `SELECT * FROM EventView WHERE isFavorite = ? AND id IN (${placeholders})
-        ORDER BY id`;
-      return util.formatEventList(asEvents(await all(sql, [1, ...ids])));
+      const rows = [];
+      for (const chunk of chunks(integerIds(ids), IDS_PER_STATEMENT)) {
+        const placeholders = chunk.map(() => "?").join(", ");
+        const sql = `SELECT * FROM EventView WHERE isFavorite = ? AND id IN (${placeholders})
+          ORDER BY id`;
+        rows.push(...(await all(sql, [1, ...chunk])));
+      }
+      return util.formatEventList(asEvents(rows));
     },
 
     async getParks() {

@@ -1,4 +1,13 @@
 import type { SqlValue } from "../../platform/ports";
+import { markerText } from "./marker";
+import {
+  EVENT_COLUMNS,
+  PARK_COLUMNS,
+  TAG_COLUMNS,
+  type EventColumn,
+  type ParkColumn,
+  type TagColumn,
+} from "./schema";
 
 /**
  * The boundary check of programme data (the seed file, and the elements of an update). A
@@ -9,52 +18,38 @@ import type { SqlValue } from "../../platform/ports";
 /** A member as a checked element holds it: text, a number, a truth value, or nothing. */
 export type Storable = SqlValue | boolean | undefined;
 
-export interface SeedPark {
+/** A member the screens cannot do without: present, and not null. */
+type Present = Exclude<Storable, null | undefined>;
+
+export type SeedPark = {
+  readonly [K in Exclude<ParkColumn, "id" | "name" | "hours">]: Storable;
+} & {
   readonly id: number;
-  readonly name: Storable;
-  readonly address: Storable;
-  readonly latitude: Storable;
-  readonly longitude: Storable;
-  readonly radius: Storable;
-  readonly polylines: Storable;
-  readonly phoneNumber: Storable;
-  readonly region: Storable;
+  readonly name: Present;
   /** The hours object; stored as its JSON text, or empty when absent. */
   readonly hours?: unknown;
-}
+};
 
-export interface SeedEvent {
+/** An event element carries no `id`: its identifier is `activityId`. */
+export type SeedEvent = {
+  readonly [K in Exclude<EventColumn, "id" | "parkId" | "name" | "startDate">]: Storable;
+} & {
   readonly activityId: number;
-  readonly name: Storable;
-  readonly description: Storable;
-  readonly category: Storable;
-  readonly customUrl: Storable;
-  readonly imageUrl: Storable;
-  readonly specialBackgroundUrl: Storable;
-  readonly trailerUrl: Storable;
   readonly parkId: number;
-  readonly startDate: Storable;
-  readonly endDate: Storable;
-  readonly underwrittenDescription: Storable;
-  readonly status: Storable;
-  readonly rating: Storable;
-  readonly closedCaptions: Storable;
-  /** Absent for a show never saved. */
-  readonly isFavorite: Storable;
-  readonly fees: Storable;
-  readonly locationNotes: Storable;
-  readonly tags: Storable;
-}
+  readonly name: Present;
+  readonly startDate: Present;
+};
 
-export interface SeedTag {
+export type SeedTag = {
+  readonly [K in Exclude<TagColumn, "id" | "name">]: Storable;
+} & {
   readonly id: number;
-  readonly name: Storable;
-  readonly title: Storable;
-  readonly description: Storable;
-  readonly font: Storable;
-}
+  readonly name: Present;
+};
 
 export interface SeedRecords {
+  /** The seed's own update marker; undefined when it has none. */
+  readonly lastUpdate: string | undefined;
   readonly parks: readonly SeedPark[];
   readonly events: readonly SeedEvent[];
   readonly tags: readonly SeedTag[];
@@ -89,67 +84,80 @@ function elementAt(value: unknown, where: string): Element {
   return value as Element;
 }
 
-// Members are read by name, not through a list of keys: thousands of elements of one shape
-// then cost a plain property load each, which keeps the check far below the cost of parsing.
+type MemberCheck = (value: unknown, array: string, index: number, key: string) => void;
 
-function storable(value: unknown, array: string, index: number, key: string): void {
+interface MemberOfCheck {
+  readonly key: string;
+  readonly check: MemberCheck;
+}
+
+const storable: MemberCheck = (value, array, index, key) => {
   if (typeof value === "string" || value === undefined || value === null) return;
   if (typeof value === "number" ? Number.isFinite(value) : typeof value === "boolean") return;
   throw new Error(`${placeText(array, index)}.${key} cannot be stored: it is ${kind(value)}`);
-}
+};
 
-function identifier(value: unknown, array: string, index: number, key: string): void {
+const present: MemberCheck = (value, array, index, key) => {
+  if (value === undefined || value === null) {
+    throw new Error(`${placeText(array, index)}.${key} is missing`);
+  }
+  storable(value, array, index, key);
+};
+
+const identifier: MemberCheck = (value, array, index, key) => {
   if (typeof value === "number" && Number.isSafeInteger(value)) return;
   const shown = JSON.stringify(value) ?? kind(value);
   throw new Error(`${placeText(array, index)}.${key} must be an integer, not ${shown}`);
+};
+
+const unchecked: MemberCheck = () => undefined;
+
+/** The member checks of a table's elements: storable, unless the table says otherwise. */
+function checksOf(
+  members: readonly string[],
+  special: Readonly<Record<string, MemberCheck>>,
+): readonly MemberOfCheck[] {
+  return members.map((key) => ({ key, check: special[key] ?? storable }));
+}
+
+/** The member of an event element that fills a column of `event`. */
+export const eventMember = (column: EventColumn) => (column === "id" ? "activityId" : column);
+
+const PARK_CHECKS = checksOf(PARK_COLUMNS, { id: identifier, name: present, hours: unchecked });
+const EVENT_CHECKS = checksOf(EVENT_COLUMNS.map(eventMember), {
+  activityId: identifier,
+  parkId: identifier,
+  name: present,
+  startDate: present,
+});
+const TAG_CHECKS = checksOf(TAG_COLUMNS, { id: identifier, name: present });
+
+function checked(
+  value: unknown,
+  array: string,
+  index: number,
+  checks: readonly MemberOfCheck[],
+): Element {
+  const element = elementAt(value, placeText(array, index));
+  // An indexed loop: a seed runs it for every member of thousands of elements, and an
+  // iterator per element would be garbage the size of the seed.
+  for (let i = 0; i < checks.length; i++) {
+    const { key, check } = checks[i]!;
+    check(element[key], array, index, key);
+  }
+  return element;
 }
 
 export function checkPark(value: unknown, array: string, index: number): SeedPark {
-  const p = elementAt(value, placeText(array, index));
-  identifier(p.id, array, index, "id");
-  storable(p.name, array, index, "name");
-  storable(p.address, array, index, "address");
-  storable(p.latitude, array, index, "latitude");
-  storable(p.longitude, array, index, "longitude");
-  storable(p.radius, array, index, "radius");
-  storable(p.polylines, array, index, "polylines");
-  storable(p.phoneNumber, array, index, "phoneNumber");
-  storable(p.region, array, index, "region");
-  return p as unknown as SeedPark;
+  return checked(value, array, index, PARK_CHECKS) as unknown as SeedPark;
 }
 
 export function checkEvent(value: unknown, array: string, index: number): SeedEvent {
-  const e = elementAt(value, placeText(array, index));
-  identifier(e.activityId, array, index, "activityId");
-  storable(e.name, array, index, "name");
-  storable(e.description, array, index, "description");
-  storable(e.category, array, index, "category");
-  storable(e.customUrl, array, index, "customUrl");
-  storable(e.imageUrl, array, index, "imageUrl");
-  storable(e.specialBackgroundUrl, array, index, "specialBackgroundUrl");
-  storable(e.trailerUrl, array, index, "trailerUrl");
-  identifier(e.parkId, array, index, "parkId");
-  storable(e.startDate, array, index, "startDate");
-  storable(e.endDate, array, index, "endDate");
-  storable(e.underwrittenDescription, array, index, "underwrittenDescription");
-  storable(e.status, array, index, "status");
-  storable(e.rating, array, index, "rating");
-  storable(e.closedCaptions, array, index, "closedCaptions");
-  storable(e.isFavorite, array, index, "isFavorite");
-  storable(e.fees, array, index, "fees");
-  storable(e.locationNotes, array, index, "locationNotes");
-  storable(e.tags, array, index, "tags");
-  return e as unknown as SeedEvent;
+  return checked(value, array, index, EVENT_CHECKS) as unknown as SeedEvent;
 }
 
 export function checkTag(value: unknown, array: string, index: number): SeedTag {
-  const t = elementAt(value, placeText(array, index));
-  identifier(t.id, array, index, "id");
-  storable(t.name, array, index, "name");
-  storable(t.title, array, index, "title");
-  storable(t.description, array, index, "description");
-  storable(t.font, array, index, "font");
-  return t as unknown as SeedTag;
+  return checked(value, array, index, TAG_CHECKS) as unknown as SeedTag;
 }
 
 /**
@@ -179,6 +187,7 @@ export function checkArray<T>(
 export function checkSeed(value: unknown): SeedRecords {
   const seed = elementAt(value, "seed");
   return {
+    lastUpdate: markerText(seed.lastUpdate, "seed.lastUpdate"),
     parks: checkArray(seed.parks, "seed.parks", checkPark, (park) => park.id),
     events: checkArray(seed.events, "seed.events", checkEvent, (event) => event.activityId),
     tags: checkArray(seed.tags, "seed.tags", checkTag, (tag) => tag.id),

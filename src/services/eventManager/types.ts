@@ -16,10 +16,14 @@ export interface EventManager {
   readonly initialized: string;
   init(): Promise<void>;
   startDatabase(): Promise<void>;
+  /** Rebuilds the store from the seed; the update marker becomes the seed's own, or none. */
   loadInitialDatabase(): Promise<void>;
   updateDatabaseTo103(): Promise<void>;
   getTags(): Promise<TagRow[]>;
-  /** Resolves when the run has ended, whichever way; never rejects. */
+  /**
+   * Resolves when the run has ended, whichever way; never rejects. Asked for while a run is
+   * on its way, it joins that run.
+   */
   checkForUpdates(): Promise<void>;
 
   getEvents(): Promise<EventRecord[]>;

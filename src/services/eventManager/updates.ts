@@ -3,95 +3,49 @@ import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports
 import type { Broadcasts } from "../broadcasts";
 import type { ParkRecord } from "../records";
 import type { Util } from "../util/types";
-import { deriveAnnouncements, type Announcement } from "./announcements";
+import { deriveAnnouncements } from "./announcements";
 import { jsonText } from "./failureText";
-import { EVENT_DATA_COLUMNS, eventData, insertPark } from "./rows";
-import { sqlValue, type SeedTag } from "./seed";
+import { markerProblem, readMarker, writeMarker } from "./marker";
+import type { StoreQueue } from "./queue";
+import type { Statements } from "./statements";
+import { updateTransaction } from "./transactions";
 import type { EventManager } from "./types";
-import { checkUpdate, isEmptyResponse, receivedMarker, type UpdatePayload } from "./updatePayload";
+import {
+  changesNothing,
+  checkUpdate,
+  isEmptyResponse,
+  receivedMarker,
+  type UpdatePayload,
+} from "./updatePayload";
 
-export const LAST_UPDATE_KEY = "lastUpdate";
-
-const columns = EVENT_DATA_COLUMNS.join(", ");
-const placeholders = EVENT_DATA_COLUMNS.map(() => "?").join(", ");
-const INSERT_EVENT = `INSERT OR IGNORE INTO event (id, ${columns}, isFavorite)
-  VALUES (?, ${placeholders}, ?)`;
-const UPDATE_EVENT = `UPDATE event SET ${EVENT_DATA_COLUMNS.map((c) => `${c} = ?`).join(", ")}
-  WHERE id = ? AND changes() = 0`;
-const INSERT_TAG = `INSERT OR IGNORE INTO tag (id, name, title, description, font)
-  VALUES (?, ?, ?, ?, ?)`;
-const UPDATE_TAG = `UPDATE tag SET name = ?, title = ?, description = ?, font = ?
-  WHERE id = ? AND changes() = 0`;
-const INSERT_ANNOUNCEMENT = `INSERT OR IGNORE INTO announcement (eventId, type, newLocation,
-  oldLocation, newStartTime, oldStartTime, newEndTime, oldEndTime, dismissed)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)`;
-const UPDATE_ANNOUNCEMENT = `UPDATE announcement SET type = ?, newLocation = ?, oldLocation = ?,
-  newStartTime = ?, oldStartTime = ?, newEndTime = ?, oldEndTime = ?, dismissed = 0
-  WHERE eventId = ? AND changes() = 0`;
-
-function tagStatements(t: SeedTag): SqlStatement[] {
-  const data = [sqlValue(t.name), sqlValue(t.title), sqlValue(t.description), sqlValue(t.font)];
-  return [
-    { sql: INSERT_TAG, params: [t.id, ...data] },
-    { sql: UPDATE_TAG, params: [...data, t.id] },
-  ];
-}
-
-function announcementStatements(a: Announcement): SqlStatement[] {
-  const times = [a.newStartTime, a.oldStartTime, a.newEndTime, a.oldEndTime];
-  return [
-    {
-      sql: INSERT_ANNOUNCEMENT,
-      params: [a.eventId, a.type, a.newLocation, a.oldLocation, ...times],
-    },
-    {
-      sql: UPDATE_ANNOUNCEMENT,
-      params: [a.type, a.newLocation, a.oldLocation, ...times, a.eventId],
-    },
-  ];
-}
-
-/** The one transaction of an update: parks replaced, events, tags and announcements upserted. */
-function updateStatements(update: UpdatePayload, announcements: Announcement[]): SqlStatement[] {
-  const body: SqlStatement[] = [];
-  for (const park of update.parks) {
-    body.push({ sql: "DELETE FROM park WHERE id = ?", params: [park.id] }, insertPark(park));
-  }
-  for (const event of update.events) {
-    const data = eventData(event);
-    body.push(
-      // A stored isFavorite is never touched; a show first received here is not saved.
-      { sql: INSERT_EVENT, params: [event.activityId, ...data, "false"] },
-      { sql: UPDATE_EVENT, params: [...data, event.activityId] },
-    );
-  }
-  for (const tag of update.tags) body.push(...tagStatements(tag));
-  for (const announcement of announcements) body.push(...announcementStatements(announcement));
-  return body;
-}
+export { LAST_UPDATE_KEY } from "./marker";
 
 export interface UpdatesDeps {
   readonly platform: Pick<Platform, "http" | "keyValue" | "logger">;
   readonly settings: Pick<Settings, "QUORVEL_API_URL">;
-  readonly util: Pick<Util, "setEventTags">;
+  readonly util: Pick<Util, "setEventTags" | "findById">;
   readonly broadcasts: Broadcasts;
   readonly connection: () => Promise<SqlConnection>;
+  readonly statements: Statements;
   readonly queries: Pick<EventManager, "getParks" | "getFavoriteEventsById" | "getTags">;
+  readonly queue: StoreQueue;
 }
 
-export function createUpdates({
-  platform,
-  settings,
-  util,
-  broadcasts,
-  connection,
-  queries,
-}: UpdatesDeps): Pick<EventManager, "checkForUpdates"> {
+export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUpdates"> {
+  const { platform, settings, util, broadcasts, connection, statements, queries, queue } = deps;
   const { logger, keyValue } = platform;
 
   function requestAddress(marker: string | null): string {
     const base = `${settings.QUORVEL_API_URL}getUpdatedData`;
     return marker === null ? base : `${base}?lastUpdate=${encodeURIComponent(marker)}`;
+  }
+
+  /** A stored marker this store could never send (kept by an earlier release) asks afresh. */
+  function sendable(stored: string | null): string | null {
+    const problem = stored === null ? undefined : markerProblem(stored);
+    if (!problem) return stored;
+    logger.log(`EventManager: The stored lastUpdate ${problem}; asking without it`);
+    return null;
   }
 
   /**
@@ -103,7 +57,6 @@ export function createUpdates({
     upcoming: readonly ParkRecord[],
   ): Promise<(parkId: number) => string> {
     const names = new Map<number, string>();
-    const db = await connection();
     for (const event of update.events) {
       if (names.has(event.parkId)) continue;
       const known =
@@ -113,23 +66,36 @@ export function createUpdates({
         names.set(event.parkId, known);
         continue;
       }
-      const stored = db.getById(
-        await db.query("SELECT name FROM park WHERE id = ?", [event.parkId]),
-      );
+      const stored = await statements.first("SELECT name FROM park WHERE id = ?", [event.parkId]);
       names.set(event.parkId, typeof stored?.name === "string" ? stored.name : "");
     }
     return (parkId) => names.get(parkId) ?? "";
   }
 
-  async function apply(update: UpdatePayload): Promise<void> {
+  /** Runs on the store's queue: the store is as the request's marker describes it, or not used. */
+  async function apply(update: UpdatePayload, requestedWith: string | null): Promise<void> {
+    if (readMarker(keyValue) !== requestedWith) {
+      logger.log(
+        "EventManager: The store was rebuilt while the update was on its way; not applied",
+      );
+      return;
+    }
+    if (changesNothing(update)) {
+      // Nothing was written, so no screen has anything to reload.
+      await writeMarker(keyValue, update.lastUpdate);
+      return;
+    }
     let body: SqlStatement[];
     try {
       const upcoming = await queries.getParks();
       const saved = await queries.getFavoriteEventsById(update.events.map((e) => e.activityId));
       const parkName = await parkNames(update, upcoming);
-      body = updateStatements(update, deriveAnnouncements(saved, update.events, parkName));
+      body = updateTransaction(
+        update,
+        deriveAnnouncements(saved, update.events, parkName, util.findById),
+      );
     } catch {
-      // The store cannot be read yet (its tables may not exist at the first start).
+      // The failed statement has been logged; nothing is written and the marker stays.
       return;
     }
     try {
@@ -139,8 +105,7 @@ export function createUpdates({
       return;
     }
     logger.log("EventManager: Successfully updated database!");
-    // Without a marker of its own the response never replaces the stored one.
-    if (update.lastUpdate !== undefined) await keyValue.set(LAST_UPDATE_KEY, update.lastUpdate);
+    await writeMarker(keyValue, update.lastUpdate);
     try {
       util.setEventTags(await queries.getTags());
     } finally {
@@ -148,12 +113,14 @@ export function createUpdates({
     }
   }
 
-  async function checkForUpdates(): Promise<void> {
+  async function check(): Promise<void> {
     logger.log("EventManager: Checking for updates");
-    const stored = keyValue.get(LAST_UPDATE_KEY);
+    // Store work asked for before this check (a build at start) settles the marker first.
+    const requestedWith = await queue.run(async () => readMarker(keyValue));
+    const sent = sendable(requestedWith);
     let body: unknown;
     try {
-      body = await platform.http.getJson(requestAddress(stored));
+      body = await platform.http.getJson(requestAddress(sent));
     } catch (failure) {
       logger.log("EventManager: ERROR!");
       logger.log(jsonText(failure));
@@ -162,17 +129,31 @@ export function createUpdates({
     logger.log("EventManager: success!");
     let update: UpdatePayload;
     try {
-      if (isEmptyResponse(body) || (receivedMarker(body) ?? null) === stored) return;
+      if (isEmptyResponse(body)) return;
+      const marker = receivedMarker(body);
+      if ((marker ?? null) === sent) return;
+      // Without a marker of its own an answer is no update: an error body, most likely.
+      if (marker === undefined) throw new Error("The answer carries no lastUpdate");
       update = checkUpdate(body);
     } catch (error) {
       logger.error("EventManager: The update was refused", error);
       return;
     }
     logger.log(`EventManager: Last update - ${update.lastUpdate}`);
-    await apply(update);
+    await queue.run(() => apply(update, requestedWith));
   }
 
+  let running: Promise<void> | undefined;
+
   return {
-    checkForUpdates: () => checkForUpdates().catch(() => undefined),
+    checkForUpdates() {
+      // A check asked for while one runs joins it: the answer to one request is enough.
+      running ??= check()
+        .catch(() => undefined)
+        .finally(() => {
+          running = undefined;
+        });
+      return running;
+    },
   };
 }

@@ -15,13 +15,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function isDayHours(value: unknown): boolean {
-  return isRecord(value) && typeof value.Open === "string" && typeof value.Close === "string";
-}
+const textOrEmpty = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /**
- * The opening hours that a park's stored text encodes, or undefined when the text is empty,
- * not JSON, or not the weekday structure: the park sheet then shows its lines without times.
+ * The opening hours that a park's stored text encodes, each weekday read on its own: a day
+ * whose entry is no object is left out, and a time that is not text reads as empty. Undefined
+ * when the text is empty, not JSON, or not an object of days: the park sheet then shows its
+ * lines without times.
  */
 export function parseParkHours(text: string | null | undefined): ParkHours | undefined {
   if (!text) return undefined;
@@ -31,6 +31,12 @@ export function parseParkHours(text: string | null | undefined): ParkHours | und
   } catch {
     return undefined;
   }
-  if (!isRecord(value) || !WEEKDAYS.every((day) => isDayHours(value[day]))) return undefined;
-  return value as unknown as ParkHours;
+  if (!isRecord(value)) return undefined;
+  const hours: ParkHours = {};
+  for (const day of WEEKDAYS) {
+    const entry = value[day];
+    if (isRecord(entry))
+      hours[day] = { Open: textOrEmpty(entry.Open), Close: textOrEmpty(entry.Close) };
+  }
+  return hours;
 }

@@ -115,7 +115,16 @@ describe("record shaping", () => {
     ["no value", null, undefined],
     ["text that is not JSON", "{Sunday:", undefined],
     ["JSON that is not the structure", '["6:00 AM"]', undefined],
-    ["a structure missing a weekday", JSON.stringify({ ...HOURS, Friday: undefined }), undefined],
+    [
+      "a structure missing a weekday",
+      JSON.stringify({ ...HOURS, Friday: undefined }),
+      { ...HOURS, Friday: undefined },
+    ],
+    [
+      "a Sunday without a closing time",
+      JSON.stringify({ ...HOURS, Sunday: { Open: "6:00 AM" } }),
+      { ...HOURS, Sunday: { Open: "6:00 AM", Close: "" } },
+    ],
   ])("a park with %s gets that hours value", (_case, hours, expected) => {
     const park: ParkRow = {
       ...{ id: 1, name: "P", address: "", latitude: 0, longitude: 0, radius: 0, polylines: "" },

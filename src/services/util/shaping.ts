@@ -23,7 +23,7 @@ const LETTER_LABELS = Array.from({ length: 26 }, (_, index) => String.fromCharCo
 const DECIMAL = /^-?\d+$/;
 
 /** The number an id denotes, whether held as a number or as decimal text; NaN otherwise. */
-function idNumber(id: number | string): number {
+export function idNumber(id: number | string): number {
   if (typeof id === "number") return id;
   return DECIMAL.test(id) ? Number(id) : NaN;
 }

@@ -42,13 +42,19 @@ export type WorkerRequest =
       readonly kind: "transaction";
       readonly name: string;
       readonly body: PackedStatements;
+    }
+  | {
+      readonly id: number;
+      readonly kind: "delete";
+      readonly name: string;
+      readonly directory: string;
     };
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result?: PackedRows }
   | { readonly id: number; readonly ok: false; readonly error: string };
 
-const REQUEST_KINDS: ReadonlySet<unknown> = new Set(["open", "query", "transaction"]);
+const REQUEST_KINDS: ReadonlySet<unknown> = new Set(["open", "query", "transaction", "delete"]);
 
 /** Tells this protocol's requests from other messages that share the worker. */
 export function isWorkerRequest(message: unknown): message is WorkerRequest {

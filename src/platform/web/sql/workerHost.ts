@@ -37,10 +37,14 @@ export function createDatabaseHost(): DatabaseHost {
   const open = new Map<string, Promise<OpenDatabase>>();
   const byName = new Map<string, OpenDatabase>();
 
-  const connectOnce = async (directory: string, name: string): Promise<OpenDatabase> => {
+  const poolOf = async (directory: string) => {
     sqlite ??= sqlite3InitModule();
     const sqlite3 = await sqlite;
-    const pool = await installPool(sqlite3, directory);
+    return { sqlite3, pool: await installPool(sqlite3, directory) };
+  };
+
+  const connectOnce = async (directory: string, name: string): Promise<OpenDatabase> => {
+    const { sqlite3, pool } = await poolOf(directory);
     const db = new pool.OpfsSAHPoolDb(`/${name}`);
     return { sqlite3, db, engine: createSqlEngine(sqlite3, db.pointer ?? 0) };
   };
@@ -78,6 +82,15 @@ export function createDatabaseHost(): DatabaseHost {
           case "transaction":
             engineFor(request.name).transaction(request.body);
             return { id: request.id, ok: true };
+          case "delete": {
+            const key = `${request.directory}/${request.name}`;
+            const opened = await open.get(key)?.catch(() => undefined);
+            opened?.db.close();
+            open.delete(key);
+            byName.delete(request.name);
+            (await poolOf(request.directory)).pool.unlink(`/${request.name}`);
+            return { id: request.id, ok: true };
+          }
         }
       } catch (error) {
         return { id: request.id, ok: false, error: messageOf(error) };

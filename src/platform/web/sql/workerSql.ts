@@ -33,5 +33,9 @@ export function createWorkerSqlService(
       };
       return connection;
     },
+    async deleteDatabase(name) {
+      channel ??= connectChannel();
+      await channel.request({ kind: "delete", name, directory });
+    },
   };
 }

@@ -1,0 +1,46 @@
+import type { SqlStatement } from "../../platform/ports";
+import type { Announcement } from "./announcements";
+import {
+  INSERT_EVENT,
+  INSERT_PARK,
+  INSERT_TAG,
+  eventValues,
+  parkValues,
+  replacePark,
+  tagValues,
+  upsertAnnouncement,
+  upsertEvent,
+  upsertTag,
+} from "./rows";
+import { REBUILD_SCHEMA } from "./schema";
+import type { SeedRecords } from "./seed";
+import type { UpdatePayload } from "./updatePayload";
+
+/**
+ * The two transactions that write the programme, each built in this one place: whatever must
+ * be written together with the programme's rows joins the body here.
+ */
+
+/** Drops and rebuilds the store from the seed. Plain inserts: a repeated id fails it all. */
+export function seedTransaction({ parks, events, tags }: SeedRecords): SqlStatement[] {
+  const body: SqlStatement[] = [...REBUILD_SCHEMA];
+  for (const park of parks) body.push({ sql: INSERT_PARK, params: parkValues(park) });
+  for (const event of events) {
+    body.push({ sql: INSERT_EVENT, params: eventValues(event) });
+  }
+  for (const tag of tags) body.push({ sql: INSERT_TAG, params: tagValues(tag) });
+  return body;
+}
+
+/** Parks replaced; events, tags and announcements upserted, in that order. */
+export function updateTransaction(
+  update: UpdatePayload,
+  announcements: readonly Announcement[],
+): SqlStatement[] {
+  const body: SqlStatement[] = [];
+  for (const park of update.parks) body.push(...replacePark(park));
+  for (const event of update.events) body.push(...upsertEvent(event));
+  for (const tag of update.tags) body.push(...upsertTag(tag));
+  for (const announcement of announcements) body.push(...upsertAnnouncement(announcement));
+  return body;
+}
