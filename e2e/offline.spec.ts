@@ -10,7 +10,7 @@ import {
   shownPage,
   tabButton,
 } from "./support/app";
-import { serveBuild, type Site } from "./support/site";
+import { serveBuild } from "./support/site";
 import { BUILT_SERVICE_ORIGIN, expect, test } from "./support/updateService";
 import { notFromWorker, workerInCharge } from "./support/worker";
 
@@ -20,18 +20,6 @@ const DAY_CAPTION = /^[A-Z]+DAY, [A-Z]{3}\. \d\d$/;
 const PICTURED = PACKAGED_PROGRAMME.events.find((event) =>
   event.imageUrl.startsWith(`${BUILT_SERVICE_ORIGIN}/media/`),
 );
-
-/**
- * The build, with its programme's pictures served by the journey's own update service: the
- * worker fetches them itself, out of reach of the rerouting that the page's requests get.
- */
-function serveWithPictures(folder: string, serviceUrl: string): Promise<Site> {
-  const seed = readFileSync("public/liveData.json", "utf8").replaceAll(
-    `${BUILT_SERVICE_ORIGIN}/media/`,
-    `${serviceUrl}/media/`,
-  );
-  return serveBuild(folder, { seed });
-}
 
 /** Waits for the app that the page has just opened to show itself past its splash. */
 async function appShown(page: Page): Promise<void> {
@@ -71,11 +59,9 @@ test.slow();
 test("after one visit online the app starts, browses, opens details and saves offline", async ({
   page,
   context,
-  updateService,
 }) => {
   if (!PICTURED) throw new Error("no event of the programme has a served picture");
-  const picture = PICTURED.imageUrl.replace(BUILT_SERVICE_ORIGIN, updateService.url);
-  const site = await serveWithPictures("dist", updateService.url);
+  const site = await serveBuild("dist");
   try {
     await page.goto(`${site.url}#/tab/home`);
     await appShown(page);
@@ -119,7 +105,7 @@ test("after one visit online the app starts, browses, opens details and saves of
 
     expect(elsewhere).toEqual([]);
     const cached = await cachedAddresses(page);
-    expect(cached).toContain(picture);
+    expect(cached).toContain(PICTURED.imageUrl);
     expect(cached.filter((address) => address.includes("/api/v4/"))).toEqual([]);
   } finally {
     await site.close();

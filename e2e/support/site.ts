@@ -26,17 +26,12 @@ export interface Site {
 /**
  * A web server on 127.0.0.1 for a build folder, answering the app's page for an address
  * that names no file. Nothing is cached by the browser, so only the app's worker can keep
- * a build once another is deployed. `seed` stands in for the packaged programme.
+ * a build once another is deployed.
  */
-export async function serveBuild(folder: string, options: { seed?: string } = {}): Promise<Site> {
+export async function serveBuild(folder: string): Promise<Site> {
   let root = resolve(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://site").pathname);
-    if (options.seed !== undefined && path === "/liveData.json") {
-      response.writeHead(200, { "Content-Type": TYPES[".json"], "Cache-Control": "no-store" });
-      response.end(options.seed);
-      return;
-    }
     const file = resolve(join(root, path));
     const send = (found: string): void => {
       response.writeHead(200, {
