@@ -144,17 +144,23 @@ test("the icon font's face lists its four forms and WOFF2, each served as itself
   page,
 }) => {
   await page.goto("#/tab/home");
-  const sources = await page.evaluate(() =>
-    [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules])
-      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
-      .filter((rule) => rule.style.getPropertyValue("font-family") === "tavmo")
-      .flatMap((rule) =>
-        [
-          ...rule.style
-            .getPropertyValue("src")
-            .matchAll(/url\("?([^")]+)"?\) format\("([^"]+)"\)/g),
-        ].map(([, url, format]) => ({ url: new URL(url ?? "", document.baseURI).href, format })),
+  // Read from the served style sheets: the browser's own rules keep only the forms it can
+  // use, which would hide a face that lost the others.
+  const sheets = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) => (sheet.href ? [sheet.href] : [])),
+  );
+  const faces = await Promise.all(
+    sheets.map(async (href) => ({ href, text: await (await page.request.get(href)).text() })),
+  );
+  const sources = faces.flatMap(({ href, text }) =>
+    [...text.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+      .map(([, body]) => body ?? "")
+      .filter((body) => /font-family:\s*"?tavmo"?\s*;/.test(body))
+      .flatMap((body) =>
+        [...body.matchAll(/url\("?([^")]+)"?\)\s*format\("([^"]+)"\)/g)].map(([, url, format]) => ({
+          url: new URL(url ?? "", href).href,
+          format,
+        })),
       ),
   );
   expect(sources.map((source) => source.format).sort()).toEqual(Object.keys(FONT_TYPES).sort());
