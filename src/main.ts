@@ -3,13 +3,42 @@ import { isNativeShell } from "./platform/capacitor/detect";
 import type { Platform, SqlDatabaseService } from "./platform/ports";
 import { createWebSqlService } from "./platform/web/sql";
 
-async function createPlatform(webSql: SqlDatabaseService | undefined): Promise<Platform> {
+interface Shell {
+  readonly platform: Platform;
+  /** What the shell does once the first screen is drawn with the store's content. */
+  readonly afterDraw?: () => void;
+}
+
+/**
+ * The platform, or nothing when the page is reloading into a newer version of the app. A web
+ * page brings its store's database service, started before anything else.
+ */
+async function createShell(webSql: SqlDatabaseService | undefined): Promise<Shell | undefined> {
   if (!webSql) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
-    return createCapacitorPlatform({ settings: SETTINGS });
+    return { platform: await createCapacitorPlatform({ settings: SETTINGS }) };
   }
-  const { createWebPlatform } = await import("./platform/web");
-  return createWebPlatform({ settings: SETTINGS, sql: webSql });
+  const [{ createWebPlatform }, { openPathAddress }, appWorker] = await Promise.all([
+    import("./platform/web"),
+    import("./platform/web/address"),
+    import("./platform/web/appWorker"),
+  ]);
+  const base = import.meta.env.BASE_URL;
+  openPathAddress(window, base);
+  // The development server builds no offline worker.
+  const container = import.meta.env.PROD ? navigator.serviceWorker : undefined;
+  const reload = () => window.location.reload();
+  if (container && (await appWorker.startWaitingVersion({ container, timers: window }, reload))) {
+    return undefined;
+  }
+  const platform = createWebPlatform({ settings: SETTINGS, sql: webSql });
+  if (!container) return { platform };
+  const scriptUrl = `${base}sw.js`;
+  return {
+    platform,
+    afterDraw: () =>
+      appWorker.registerAppWorker({ win: window, scriptUrl, logger: platform.logger }),
+  };
 }
 
 /**
@@ -22,18 +51,29 @@ async function main(): Promise<void> {
   const root = document.getElementById("app");
   const splashRoot = document.getElementById("loadinganimation");
   if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
-  const platform = createPlatform(isNativeShell() ? undefined : createWebSqlService());
+  const shell = createShell(isNativeShell() ? undefined : createWebSqlService());
   const services = Promise.all([
     import("./services/graph"),
     import("./app/startup"),
     import("./app/splash"),
   ]);
   const screens = import("./app/mount");
-  const ready = await platform;
-  ready.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
+  const ready = await shell;
+  if (!ready) return;
+  const { platform, afterDraw } = ready;
+  platform.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
   const [{ createServiceGraph }, { runStartup }, { seasonSplash }] = await services;
-  const graph = createServiceGraph(ready, SETTINGS);
-  ready.lifecycle.onReady(() => runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }));
+  const graph = createServiceGraph(platform, SETTINGS);
+  if (afterDraw) {
+    // The first screen has its content once the store is ready.
+    const stop = graph.broadcasts.on("eventManagerUpdated", () => {
+      stop();
+      afterDraw();
+    });
+  }
+  platform.lifecycle.onReady(() =>
+    runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }),
+  );
   const { mountApp } = await screens;
   await mountApp(graph, root);
 }

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from "vue-router";
 import HomeScreen from "../screens/home/HomeScreen.vue";
 import TabsShell from "./tabs/TabsShell.vue";
-import type { TabName } from "./tabs/tabs";
+import type { TabName } from "../core/tabs";
 
 declare module "vue-router" {
   interface RouteMeta {
