@@ -1,3 +1,4 @@
+import "./app/cover.css";
 import { SETTINGS } from "./core/constants";
 import { isNativeShell } from "./platform/capacitor/detect";
 import type { Platform, SqlDatabaseService } from "./platform/ports";

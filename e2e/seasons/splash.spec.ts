@@ -132,3 +132,12 @@ test("the splash hands over on time in a tab that gets no animation frames", asy
   expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
   expect(hiddenAt).toBeLessThanOrEqual(playsMs + START_SLACK_MS);
 });
+
+test("the page is black and covered from its first paint, before any of the app's code runs", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
+  await page.goto("#/tab/home");
+  await expect(page.locator(SPLASH)).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  expect(await coversViewport(page), "the cover fills the window").toBe(true);
+});
