@@ -1,7 +1,7 @@
 import "./app/cover.css";
 import { SETTINGS } from "./core/constants";
 import { isNativeShell } from "./platform/capacitor/detect";
-import type { Platform, SqlDatabaseService } from "./platform/ports";
+import type { Platform } from "./platform/ports";
 import { createWebSqlService } from "./platform/web/sql";
 
 interface Shell {
@@ -11,16 +11,17 @@ interface Shell {
 }
 
 /**
- * The platform, or nothing when the page is reloading into a newer version of the app. A web
- * page brings its store's database service, started before anything else.
+ * The platform, or nothing when the page is reloading into a newer version of the app. On the
+ * web the store's worker starts as soon as the page knows it runs the version it has: a worker
+ * started under the old version would hold its successor from taking over.
  */
-async function createShell(webSql: SqlDatabaseService | undefined): Promise<Shell | undefined> {
-  if (!webSql) {
+async function createShell(native: boolean): Promise<Shell | undefined> {
+  if (native) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return { platform: await createCapacitorPlatform({ settings: SETTINGS }) };
   }
-  const [{ createWebPlatform }, { openPathAddress }, appWorker] = await Promise.all([
-    import("./platform/web"),
+  const web = import("./platform/web");
+  const [{ openPathAddress }, appWorker] = await Promise.all([
     import("./platform/web/address"),
     import("./platform/web/appWorker"),
   ]);
@@ -32,7 +33,9 @@ async function createShell(webSql: SqlDatabaseService | undefined): Promise<Shel
   if (container && (await appWorker.startWaitingVersion({ container, timers: window }, reload))) {
     return undefined;
   }
-  const platform = createWebPlatform({ settings: SETTINGS, sql: webSql });
+  const sql = createWebSqlService();
+  const { createWebPlatform } = await web;
+  const platform = createWebPlatform({ settings: SETTINGS, sql });
   if (!container) return { platform };
   const scriptUrl = `${base}sw.js`;
   return {
@@ -43,7 +46,8 @@ async function createShell(webSql: SqlDatabaseService | undefined): Promise<Shel
 }
 
 /**
- * On the web the store's worker starts first, so SQLite loads while the rest arrives. Every
+ * On the web the store's worker starts first, once no newer version is taking over, so SQLite
+ * loads while the rest arrives. Every
  * module of the start is asked for at once; the services and the start-up sequence need none
  * of the screens, so the store opens while the screens' code is still on its way, and the
  * screens are mounted last.
@@ -52,7 +56,7 @@ async function main(): Promise<void> {
   const root = document.getElementById("app");
   const splashRoot = document.getElementById("loadinganimation");
   if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
-  const shell = createShell(isNativeShell() ? undefined : createWebSqlService());
+  const shell = createShell(isNativeShell());
   const services = Promise.all([
     import("./services/graph"),
     import("./app/startup"),
