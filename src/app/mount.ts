@@ -29,6 +29,8 @@ export async function mountApp(graph: ServiceGraph, element: HTMLElement | null)
     .use(router);
   app.provide(SERVICES, graph);
   installLinkGuard(element.ownerDocument, (path) => void router.push(path));
+  // A tapped reminder opens its show where the saved shows live.
+  graph.platform.notifications?.onTapped((id) => void router.push(`/tab/event-myevents/${id}`));
   await router.isReady();
   app.mount(element);
   return app;
