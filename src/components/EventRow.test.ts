@@ -3,6 +3,7 @@ import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { GLYPHS } from "../core/glyphs";
 import { SERVICES, type ServiceGraph } from "../app/services";
+import { createFakePlatform } from "../platform/fake";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";
 import EventRowSelectable from "./EventRowSelectable.vue";
@@ -20,8 +21,8 @@ const TAGS: TagRecord[] = [
   { id: 3, name: "bikeparking", title: "", description: "", font: "", character: "\ue61c" },
 ];
 
-// Rows read only the tag list of the graph.
-const graph = { util: { tags: TAGS } } as unknown as ServiceGraph;
+// Rows read only the tag list of the graph, and the clock for whether a show has ended.
+const graph = { util: { tags: TAGS }, platform: createFakePlatform() } as unknown as ServiceGraph;
 
 function event(fields: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -185,6 +186,47 @@ describe("EventRow", () => {
     expect(wrapper.get("a").attributes("aria-label")).toBe(
       "Summer Nights, Harbor Green, 7:00-9:00pm, Movies, Rated PG, Wheelchair accessible, Entry fee",
     );
+  });
+});
+
+describe("an EventRow that marks ended shows", () => {
+  // The fake clock stands at 12:00 venue time on 7 July 2015.
+  const platform = createFakePlatform();
+  const clocked = { ...graph, platform } as unknown as ServiceGraph;
+  const mounted = (endDate: string, marksEnded = true) =>
+    mount(EventRow, {
+      props: { event: event({ endDate }), tabname: "event-home", marksEnded },
+      global: { provide: { [SERVICES]: clocked } },
+    });
+  const shows = (wrapper: ReturnType<typeof row>) => [
+    wrapper.get("a").classes("event-row-ended"),
+    wrapper.find(".event-row-ended-mark").exists(),
+    wrapper.get("a").attributes("aria-label")?.endsWith(", ended"),
+  ];
+
+  it.each([
+    ["has ended", "2015-07-07T16:00:00", true, [true, true, true]],
+    ["ends at this very minute", "2015-07-07T17:00:00", true, [true, true, true]],
+    ["is still on", "2015-07-07T17:01:00", true, [false, false, false]],
+    [
+      "has ended, in a list that does not mark it",
+      "2015-07-07T16:00:00",
+      false,
+      [false, false, false],
+    ],
+  ])("dims one that %s and marks it ENDED: %j", (_, endDate, marksEnded, expected) => {
+    expect(shows(mounted(endDate, marksEnded))).toEqual(expected);
+  });
+
+  it("marks a show the moment it ends while the list is open", async () => {
+    const wrapper = mounted("2015-07-07T17:30:00");
+    platform.timers.advance(29 * 60_000);
+    await wrapper.vm.$nextTick();
+    expect(shows(wrapper)).toEqual([false, false, false]);
+    platform.timers.advance(60_000);
+    await wrapper.vm.$nextTick();
+    expect(shows(wrapper)).toEqual([true, true, true]);
+    expect(wrapper.get(".event-row-ended-mark").text()).toBe("ENDED");
   });
 });
 
