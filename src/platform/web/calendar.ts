@@ -1,13 +1,17 @@
 import { createEvent } from "ics";
-import type { Calendar, CalendarEntry } from "../ports";
+import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
 
 const PRODUCT_ID = "velmoria/events";
 
-/** The entry as one VEVENT; start and end are written as UTC instants. */
-export function calendarFile(entry: CalendarEntry): string {
+/**
+ * The entry as one VEVENT; start and end are written as UTC instants. A calendar that holds
+ * an entry of the uid takes the file as its new version when `sequence` is higher.
+ */
+export function calendarFile(entry: CalendarEntry, sequence: number): string {
   const { error, value } = createEvent({
     productId: PRODUCT_ID,
     uid: entry.uid,
+    sequence,
     title: entry.title,
     location: entry.location,
     description: entry.notes,
@@ -35,15 +39,50 @@ export function calendarFileName(title: string): string {
   return `${stem || "event"}.ics`;
 }
 
+/** The key of the last version exported of a uid: its sequence number and what it said. */
+export function sequenceKey(uid: string): string {
+  return `calendarSequence:${uid}`;
+}
+
+interface ExportedVersion {
+  readonly sequence: number;
+  readonly content: string;
+}
+
+function readVersion(keyValue: KeyValueStore, uid: string): ExportedVersion | undefined {
+  try {
+    const value: unknown = JSON.parse(keyValue.get(sequenceKey(uid)) ?? "null");
+    const { sequence, content } = (value ?? {}) as Record<string, unknown>;
+    return Number.isSafeInteger(sequence) && typeof content === "string"
+      ? { sequence: sequence as number, content }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The entry's sequence number: the last one again for the same texts and times, else the next. */
+async function sequenceOf(keyValue: KeyValueStore, entry: CalendarEntry): Promise<number> {
+  const { title, location, notes, start, end, url } = entry;
+  const content = JSON.stringify([title, location, notes, start, end, url]);
+  const last = readVersion(keyValue, entry.uid);
+  if (last?.content === content) return last.sequence;
+  const sequence = last ? last.sequence + 1 : 0;
+  await keyValue.set(sequenceKey(entry.uid), JSON.stringify({ sequence, content }));
+  return sequence;
+}
+
 /**
  * A browser has no calendar of its own: the entry is offered as an .ics file, which the
- * system's calendar opens. The link is never attached to the page, so the app's link guard
- * (which stops blob: addresses) does not see its click.
+ * system's calendar opens; a later file of the same uid updates the entry it made. The link
+ * is never attached to the page, so the app's link guard (which stops blob: addresses) does
+ * not see its click.
  */
-export function createWebCalendar(doc: Document = document): Calendar {
+export function createWebCalendar(keyValue: KeyValueStore, doc: Document = document): Calendar {
   return {
     async createEvent(entry) {
-      const blob = new Blob([calendarFile(entry)], { type: "text/calendar;charset=utf-8" });
+      const file = calendarFile(entry, await sequenceOf(keyValue, entry));
+      const blob = new Blob([file], { type: "text/calendar;charset=utf-8" });
       const address = URL.createObjectURL(blob);
       const link = doc.createElement("a");
       link.href = address;

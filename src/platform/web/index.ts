@@ -62,7 +62,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ...(navigator.geolocation ? positionServices(navigator.geolocation, keyValue) : {}),
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
-    calendar: createWebCalendar(),
+    calendar: createWebCalendar(keyValue),
     ...("Notification" in window
       ? {
           notifications: createWebNotifications({
