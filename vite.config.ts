@@ -1,6 +1,7 @@
 import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/core/settings";
+import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
       }),
+      publicSettingsPlugin(settings),
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),

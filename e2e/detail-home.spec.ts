@@ -239,7 +239,16 @@ test("a saved event rescheduled by an update shows its announcement until dismis
   await expect(shownPage(page).locator(".home-announcements")).toHaveCount(0);
 });
 
-test("a hostile description runs nothing", async ({ page, request, control, updateService }) => {
+test("a hostile description runs nothing", async ({
+  page,
+  request,
+  control,
+  updateService,
+  policyRefusals,
+}) => {
+  // Sanitising parses the markup in an inert copy, whose handlers Chromium reports as
+  // refused by the policy though that copy never runs them.
+  policyRefusals.tolerate(/^Executing inline event handler/);
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
@@ -267,6 +276,11 @@ test("a hostile description runs nothing", async ({ page, request, control, upda
   expect(await description.locator("[onerror], script").count()).toBe(0);
   expect(await description.locator("a").getAttribute("href")).toBeNull();
   expect(await shownPage(page).locator(".detail-trailer iframe").count()).toBe(0);
+  // The refused picture gives way to the category's illustration.
+  await expect(shownPage(page).locator(".detail-picture img")).toHaveAttribute(
+    "src",
+    /^img\/slices\/detail-illo-/,
+  );
   await description.getByText("more").click();
   await page.waitForTimeout(500);
   expect(dialogs).toEqual([]);

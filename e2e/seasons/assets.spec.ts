@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page, Response } from "@playwright/test";
 import { CATEGORIES } from "../../src/core/categories";
 import type { SeasonName } from "../../src/core/settings";
-import { TABS } from "../../src/app/tabs/tabs";
+import { TABS } from "../../src/core/tabs";
 import { BUILT_SERVICE_ORIGIN, expect, test } from "../support/updateService";
 import { projectSeason } from "./season";
 

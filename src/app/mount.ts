@@ -11,7 +11,9 @@ import "./tavmo.css";
 import "#season-theme";
 
 import App from "../App.vue";
-import { installLinkGuard } from "../core/links";
+import { NOW, createNow } from "../components/now";
+import { ROW_TAGS } from "../components/rowTags";
+import { installLinkGuard } from "./linkGuard";
 import { ROUTES } from "./routes";
 import { SERVICES, type ServiceGraph } from "./services";
 
@@ -28,6 +30,8 @@ export async function mountApp(graph: ServiceGraph, element: HTMLElement | null)
     .use(IonicVue, { mode: graph.platform.device.isIOS ? "ios" : "md", swipeBackEnabled: false })
     .use(router);
   app.provide(SERVICES, graph);
+  app.provide(ROW_TAGS, graph.util);
+  app.provide(NOW, createNow(graph.platform));
   installLinkGuard(element.ownerDocument, (path) => void router.push(path));
   // A tapped reminder opens its show where the saved shows live.
   graph.platform.notifications?.onTapped((id) => void router.push(`/tab/event-myevents/${id}`));

@@ -2,11 +2,12 @@
 import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { GLYPHS } from "../core/glyphs";
-import { SERVICES, type ServiceGraph } from "../app/services";
 import { createFakePlatform } from "../platform/fake";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";
 import EventRowSelectable from "./EventRowSelectable.vue";
+import { createNow, NOW } from "./now";
+import { ROW_TAGS, type RowTags } from "./rowTags";
 
 const TAGS: TagRecord[] = [
   {
@@ -21,8 +22,10 @@ const TAGS: TagRecord[] = [
   { id: 3, name: "bikeparking", title: "", description: "", font: "", character: "\ue61c" },
 ];
 
-// Rows read only the tag list of the graph, and the clock for whether a show has ended.
-const graph = { util: { tags: TAGS }, platform: createFakePlatform() } as unknown as ServiceGraph;
+const ROW_TAG_LIST: RowTags = { tags: TAGS };
+// The fake clock stands at 12:00 venue time on 7 July 2015.
+const platform = createFakePlatform();
+const provide = { [ROW_TAGS]: ROW_TAG_LIST, [NOW]: createNow(platform) };
 
 function event(fields: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -57,14 +60,14 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
 function row(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRow, {
     props: { event: event(fields), tabname: "event-all", ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide },
   });
 }
 
 function selectable(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRowSelectable, {
     props: { event: event(fields), ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide },
   });
 }
 
@@ -190,13 +193,10 @@ describe("EventRow", () => {
 });
 
 describe("an EventRow that marks ended shows", () => {
-  // The fake clock stands at 12:00 venue time on 7 July 2015.
-  const platform = createFakePlatform();
-  const clocked = { ...graph, platform } as unknown as ServiceGraph;
   const mounted = (endDate: string, marksEnded = true) =>
     mount(EventRow, {
       props: { event: event({ endDate }), tabname: "event-home", marksEnded },
-      global: { provide: { [SERVICES]: clocked } },
+      global: { provide },
     });
   const shows = (wrapper: ReturnType<typeof row>) => [
     wrapper.get("a").classes("event-row-ended"),

@@ -1,19 +1,13 @@
-import { readonly, ref, type Ref } from "vue";
-import type { Platform } from "../platform/ports";
-import { useServices } from "../app/services";
+import { inject, readonly, ref, type InjectionKey, type Ref } from "vue";
+import type { Clock, Timers } from "../platform/ports";
 
 const MINUTE_MS = 60_000;
-const clocks = new WeakMap<Platform, Readonly<Ref<number>>>();
 
 /**
  * The current instant as reactive state, moving on at each whole minute (show times are on
- * whole minutes), so a view that compares against it changes the moment a show ends. One
- * clock serves every view of the app.
+ * whole minutes), so a view that compares against it changes the moment a show ends.
  */
-export function useNow(): Readonly<Ref<number>> {
-  const { platform } = useServices();
-  const known = clocks.get(platform);
-  if (known) return known;
+export function createNow(platform: { readonly clock: Clock; readonly timers: Timers }) {
   const { clock, timers } = platform;
   const now = ref(clock.now());
   const tick = () => {
@@ -21,7 +15,14 @@ export function useNow(): Readonly<Ref<number>> {
     timers.setTimeout(tick, MINUTE_MS - (now.value % MINUTE_MS));
   };
   tick();
-  const shared = readonly(now);
-  clocks.set(platform, shared);
-  return shared;
+  return readonly(now);
+}
+
+/** The one clock of the app's views, provided by the shell under its own key. */
+export const NOW: InjectionKey<Readonly<Ref<number>>> = Symbol("now");
+
+export function useNow(): Readonly<Ref<number>> {
+  const now = inject(NOW);
+  if (!now) throw new Error("The views' clock was not provided");
+  return now;
 }

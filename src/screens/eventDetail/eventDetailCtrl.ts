@@ -1,8 +1,15 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
+import {
+  dialAddress,
+  directionsAddress,
+  embedAddress,
+  shareLink,
+  trailerFrameAddress,
+} from "../../core/addresses";
 import { categoryOf } from "../../core/categories";
 import { textOf } from "../../core/text";
 import type { Settings } from "../../core/settings";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import type { AnalyticsRecord, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
@@ -10,14 +17,7 @@ import type { EventRecord, ParkRecord, TagRecord } from "../../services/records"
 import { showState } from "../../services/util/showState";
 import type { Util } from "../../services/util/types";
 import { exportEntry } from "./calendarEntry";
-import {
-  dialAddress,
-  directionsAddress,
-  embedAddress,
-  eventTagsOf,
-  moreShowtimesText,
-  trailerFrameAddress,
-} from "./texts";
+import { eventTagsOf, moreShowtimesText } from "./texts";
 
 /** The screen's handle on its own view. */
 export interface EventDetailView {
@@ -183,7 +183,9 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       eventManager.removeEventFromFavorites(item).catch(ignore);
     },
     share(item) {
-      platform.share?.share({ url: settings.SHARE_BASE_URL + item.customUrl }).catch(ignore);
+      platform.share
+        ?.share({ url: shareLink(settings.SHARE_BASE_URL, item.customUrl) })
+        .catch(ignore);
       trackEvent("Save_Popup", record("Share_this_Event", item));
     },
     openParkDetailModal(item) {
