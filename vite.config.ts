@@ -5,11 +5,14 @@ import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
+import { webAppPlugin } from "./tools/build/webAppPlugin";
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    base: "./",
+    // Absolute asset addresses, so a page opened at any path of the app finds its files; the
+    // phone shell serves the web folder at its own origin's root, where they resolve the same.
+    base: "/",
     plugins: [
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
@@ -18,6 +21,7 @@ export default defineConfig(({ mode }) => {
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
+      webAppPlugin(settings),
     ],
     worker: {
       format: "es",

@@ -204,6 +204,23 @@ describe("a show that cannot be attended", () => {
   });
 });
 
+describe("reloading", () => {
+  it("refreshes the event but keeps the picture, category and name it opened with", async () => {
+    const { state, graph } = await screen("1");
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("UPDATE event SET name = ?, category = ?, imageUrl = ? WHERE id = ?", [
+      "Renamed",
+      "Music",
+      "https://media.example/new.png",
+      1,
+    ]);
+    await graph.eventManager.addEventToFavorites(state.event!);
+    await expect.poll(() => state.event?.name).toBe("Renamed");
+    expect(state.pictureBlock).toEqual({ imageUrl: "", category: "Movies", name: "Pond Cinema" });
+    expect(state.filterStyle).toBe("movies");
+  });
+});
+
 describe("an event without the texts it usually has", () => {
   it("opens with empty texts, and its park sheet, directions and export still work", async () => {
     const { ctrl, state, graph } = await screen("30");
@@ -252,6 +269,11 @@ describe("the park sheet", () => {
       "name some days, one without a closing time",
       { Sunday: { Open: "6:00 AM", Close: "" }, Monday: { Open: "6:00 AM", Close: "Dusk" } },
       ["Sunday: 6:00 AM", "Monday: 6:00 AM-Dusk", "Friday: "],
+    ],
+    [
+      "close some days",
+      { Sunday: { Open: "Closed", Close: "Closed" }, Monday: { Open: "Dawn", Close: "Dusk" } },
+      ["Sunday: Closed", "Monday: Dawn-Dusk", "Friday: "],
     ],
   ])("lists each day with the times it has when the park's hours %s", (_case, hours, lines) => {
     const shown = parkHoursLines({ hours });

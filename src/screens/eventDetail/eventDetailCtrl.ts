@@ -30,9 +30,14 @@ export interface EventDetailView {
   resize(): void;
 }
 
+/** What the picture block shows: taken once, when the screen opens. */
+export type PictureBlock = Pick<EventRecord, "imageUrl" | "category" | "name">;
+
 export interface EventDetailState {
   /** None until `getEvent` delivered, and for good when no event has the route's id. */
   event: EventRecord | undefined;
+  /** Not refreshed by reloads, like the park, the texts and the style. */
+  pictureBlock: PictureBlock | undefined;
   notFound: boolean;
   park: ParkRecord | undefined;
   showtimes: EventRecord[];
@@ -99,6 +104,7 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
   const { eventManager, util, broadcasts, platform, settings, view, eventId } = deps;
   const state: EventDetailState = reactive({
     event: undefined,
+    pictureBlock: undefined,
     notFound: false,
     park: undefined,
     showtimes: [],
@@ -131,6 +137,8 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       return;
     }
     state.event = markRaw(event);
+    const { imageUrl, category, name } = event;
+    state.pictureBlock = { imageUrl, category, name };
     eventManager.getEventPark(event).then((park) => {
       state.park = park && markRaw(park);
     }, ignore);

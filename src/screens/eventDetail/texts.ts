@@ -31,12 +31,14 @@ export function eventTagsOf(tags: string, tagList: readonly TagRecord[]): TagRec
 
 /**
  * The park sheet's seven lines, Sunday first: a day's opening and closing times, the one of
- * them it has, or the day alone.
+ * them it has, or the day alone. Opening and closing that read the same, "Closed" and
+ * "Closed", are named once.
  */
 export function parkHoursLines(park: Pick<ParkRecord, "hours"> | undefined): string[] {
   return WEEKDAYS.map((day) => {
     const hours = park?.hours?.[day];
     const times = [hours?.Open, hours?.Close].filter((time) => time !== undefined && time !== "");
-    return `${day}: ${times.join("-")}`;
+    const named = new Set(times);
+    return `${day}: ${[...named].join("-")}`;
   });
 }
