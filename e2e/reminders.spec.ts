@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { createDates } from "../src/services/util/dates";
 import {
   consoleLines,
@@ -12,6 +12,7 @@ import {
   shoot,
 } from "./support/app";
 import { expect, test, type Control } from "./support/updateService";
+import { workerInCharge } from "./support/worker";
 
 const MINUTE = 60_000;
 const venue = createDates({ now: () => Date.now(), timeZone: () => "UTC" }, "America/Chicago");
@@ -48,31 +49,43 @@ interface ShownReminder {
 
 /**
  * Records every notification the page shows, with the page clock's instant, whether the page
- * shows it itself or through a service worker; the real ones stay behind the stand-ins.
+ * shows it itself or through its service worker, which still shows it for real.
  */
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const Original = window.Notification;
     const shown: ShownReminder[] = [];
-    const made: { onclick: (() => void) | null }[] = [];
-    class Recording {
-      static get permission() {
-        return Original.permission;
-      }
-      static requestPermission() {
-        return Original.requestPermission();
-      }
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push({ title, body: options?.body ?? "", at: Date.now() });
-        made.push(this);
-      }
-      close() {}
-    }
-    ServiceWorkerRegistration.prototype.showNotification = async (title, options) =>
+    const record = (title: string, options?: NotificationOptions) =>
       void shown.push({ title, body: options?.body ?? "", at: Date.now() });
+    const Original = window.Notification;
+    class Recording extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        record(title, options);
+      }
+    }
     Object.defineProperty(window, "Notification", { value: Recording });
-    Object.assign(window, { shownReminders: shown, madeReminders: made });
+    const { showNotification } = ServiceWorkerRegistration.prototype;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      record(title, options);
+      return showNotification.call(this, title, options);
+    };
+    Object.assign(window, { shownReminders: shown });
+  });
+}
+
+/** Clicks the notification the app's worker shows, as the system does for a user's tap. */
+async function tapWorkerNotification(context: BrowserContext): Promise<void> {
+  const [worker] = context.serviceWorkers();
+  if (!worker) throw new Error("the app has no service worker");
+  await worker.evaluate(async () => {
+    // The worker's own globals, which the page's types do not know.
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    } & EventTarget;
+    const [notification] = await scope.registration.getNotifications();
+    if (!notification) throw new Error("the worker shows no notification");
+    scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
   });
 }
 
@@ -137,6 +150,8 @@ test("a saved show's reminder comes before it starts, and moves when an update m
   const newMoment = instant(change.after.startDate) - 30 * MINUTE;
   await expect.poll(async () => (await waitingReminders(page))[0]?.at).toBe(newMoment);
 
+  // Shown through the worker, as the built web app always has one.
+  await workerInCharge(page);
   // Nothing comes at the old moment, and the reminder comes at the new one, whichever is first.
   const shown = { title: text(change.after), body: "Starts in 30 minutes", at: newMoment };
   for (const moment of [oldMoment, newMoment].sort((a, b) => a - b)) {
@@ -147,9 +162,7 @@ test("a saved show's reminder comes before it starts, and moves when an update m
   await page.clock.resume();
 
   // A click on the reminder opens its show where the saved shows live.
-  await page.evaluate(() =>
-    (window as unknown as { madeReminders: { onclick: () => void }[] }).madeReminders[0]?.onclick(),
-  );
+  await tapWorkerNotification(context);
   await expect(page).toHaveURL(new RegExp(`#/tab/event-myevents/${change.activityId}$`));
   const opened = await settledPage(page);
   await expect(opened.locator(".detail-name")).toHaveText(change.name.toUpperCase());
