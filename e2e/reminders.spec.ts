@@ -11,7 +11,7 @@ import {
   settledPage,
   shoot,
 } from "./support/app";
-import { expect, test, type Control } from "./support/updateService";
+import { expect, firstChange, test, type Placing } from "./support/updateService";
 import { workerInCharge } from "./support/worker";
 
 const MINUTE = 60_000;
@@ -19,27 +19,6 @@ const venue = createDates({ now: () => Date.now(), timeZone: () => "UTC" }, "Ame
 const instant = (stored: string) => Date.parse(`${stored}Z`);
 const parkName = (id: number) =>
   PACKAGED_PROGRAMME.parks.find((park) => park.id === id)?.name ?? "";
-
-interface Placing {
-  startDate: string;
-  parkId: number;
-}
-interface EventChange {
-  kind: string;
-  activityId: number;
-  name: string;
-  before: Placing | null;
-  after: Placing;
-}
-
-async function firstChange(control: Control, kind: string): Promise<EventChange> {
-  const { revisions } = await control<{ revisions: { changes: { events: EventChange[] } }[] }>(
-    "/control/revisions",
-  );
-  const change = revisions[0]?.changes.events.find((candidate) => candidate.kind === kind);
-  if (!change?.before) throw new Error(`the first revision has no ${kind} event`);
-  return change;
-}
 
 interface ShownReminder {
   title: string;
@@ -212,6 +191,7 @@ test("a show that has ended cannot be saved, and is dimmed with ENDED in today's
   await expect(endedRow.locator(".event-row-ended-mark")).toHaveText("ENDED");
   await expect(endedRow).toHaveAttribute("aria-label", /, ended$/);
   await shoot(page, testInfo, "home with an ended show");
+  await expectNoSeriousViolations(page);
 
   await follow(page, "#/tab/allevents");
   const all = await settledPage(page);
