@@ -1,6 +1,7 @@
 import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/core/settings";
+import { ionicComponentsPlugin } from "./tools/build/ionicComponentsPlugin";
 import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
       }),
+      ionicComponentsPlugin(),
       publicSettingsPlugin(settings),
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),

@@ -5,35 +5,19 @@
  * detail route of an id that names no event, which shows only its "not found" text.
  */
 import { execSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { generateProgramme } from "../tools/programme/programme";
 import type { SizeFactor } from "../tools/programme/types";
+import { DIST, serveApp } from "./appServer";
 import type { Benchmark, Figure } from "./types";
 
-const DIST = join(process.cwd(), "dist");
 const ROUNDS = 5;
 const DETAIL_ROUNDS = 15;
 const MISSING_ID = 999_999_999;
 const GOAL = 1.5;
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".mjs": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".wasm": "application/wasm",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".ttf": "font/ttf",
-};
 
 /** The programme opens a week back, so today and the next two days all hold events. */
 function programmeAroundToday(size: SizeFactor): { text: string; ids: number[] } {
@@ -45,29 +29,6 @@ function programmeAroundToday(size: SizeFactor): { text: string; ids: number[] }
     .slice(0, DETAIL_ROUNDS + 3)
     .map((event) => event.activityId);
   return { text: JSON.stringify(programme), ids };
-}
-
-/** The built app on 127.0.0.1, with the programme of the run as its packaged seed. */
-export async function serveApp(
-  seedText: string,
-  root = DIST,
-): Promise<{ origin: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? "/").split("?")[0] ?? "/"));
-    if (path.endsWith("/liveData.json")) {
-      response.writeHead(200, { "content-type": "application/json" }).end(seedText);
-      return;
-    }
-    const file = join(root, path === "/" ? "index.html" : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = TYPES[extname(file)] ?? "application/octet-stream";
-    response.writeHead(200, { "content-type": type }).end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
 function chromiumPath(): string {

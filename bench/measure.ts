@@ -7,7 +7,8 @@ export interface PreparedTask<T> {
   run(context: T): unknown;
 }
 
-const median = (values: number[]) => {
+/** The middle value; for an even count, the upper of the two middle ones. */
+export const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };

@@ -11,6 +11,7 @@ import { memoryBenchmark } from "./memory";
 import { migrationBenchmark } from "./migration.bench";
 import { screensBenchmark } from "./screens.bench";
 import { scrollBenchmark } from "./scroll.bench";
+import { startupBenchmark } from "./startup.bench";
 import type { Benchmark, Figure } from "./types";
 import { updateBenchmark } from "./update.bench";
 
@@ -29,6 +30,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   geofenceBenchmark,
   detailHomeBenchmark,
   scrollBenchmark,
+  startupBenchmark,
 ];
 
 function goal(figure: Figure): string {
@@ -49,8 +51,17 @@ function line(figure: Figure): string {
   ].join("  ");
 }
 
+// `npm run bench -- start-up "seed memory"` runs the benchmarks of those names alone.
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !BENCHMARKS.some((benchmark) => benchmark.name === name));
+if (unknown.length > 0) {
+  const known = BENCHMARKS.map((benchmark) => JSON.stringify(benchmark.name)).join(", ");
+  throw new Error(`No benchmark named ${unknown.join(", ")}; the benchmarks are ${known}`);
+}
+
 for (const benchmark of BENCHMARKS) {
-  for (const size of SIZE_FACTORS) {
+  if (chosen.length > 0 && !chosen.includes(benchmark.name)) continue;
+  for (const size of benchmark.sizes ?? SIZE_FACTORS) {
     for (const figure of await benchmark.run(size)) console.log(line(figure));
   }
 }

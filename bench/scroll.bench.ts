@@ -22,7 +22,7 @@ import { build } from "vite";
 import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { defaultOptions, generateProgramme } from "../tools/programme/programme";
 import { chromiumOptions } from "./chromium";
-import { serveApp } from "./detail-home.bench";
+import { serveApp } from "./appServer";
 import type { Benchmark } from "./types";
 
 const VIEWPORT = { width: 375, height: 667 };

@@ -6,7 +6,7 @@ export interface Figure {
   readonly size: SizeFactor;
   readonly figure: number;
   readonly baseline: number;
-  readonly unit: "ms" | "MB" | "per 100 frames";
+  readonly unit: "ms" | "MB" | "kB" | "tasks" | "per 100 frames";
   /** The ratio figure / baseline aimed for: at most this; null for a comparison shown only. */
   readonly goal: number | null;
   /** A cap on the figure itself, in its unit, for a figure judged on its own. */
@@ -16,5 +16,7 @@ export interface Figure {
 /** A benchmark module: `run` measures its figures for one programme size. */
 export interface Benchmark {
   readonly name: string;
+  /** The programme sizes it is measured at; every size when absent. */
+  readonly sizes?: readonly SizeFactor[];
   run(size: SizeFactor): Promise<Figure[]>;
 }

@@ -1,10 +1,8 @@
+import "./app/cover.css";
 import { SETTINGS } from "./core/constants";
-import { mountApp } from "./app/mount";
-import { seasonSplash } from "./app/splash";
-import { runStartup } from "./app/startup";
 import { isNativeShell } from "./platform/capacitor/detect";
-import type { Platform } from "./platform/ports";
-import { createServiceGraph } from "./services/graph";
+import type { Platform, SqlDatabaseService } from "./platform/ports";
+import { createWebSqlService } from "./platform/web/sql";
 
 interface Shell {
   readonly platform: Platform;
@@ -12,9 +10,12 @@ interface Shell {
   readonly afterDraw?: () => void;
 }
 
-/** The platform, or nothing when the page is reloading into a newer version of the app. */
-async function createShell(): Promise<Shell | undefined> {
-  if (isNativeShell()) {
+/**
+ * The platform, or nothing when the page is reloading into a newer version of the app. A web
+ * page brings its store's database service, started before anything else.
+ */
+async function createShell(webSql: SqlDatabaseService | undefined): Promise<Shell | undefined> {
+  if (!webSql) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return { platform: await createCapacitorPlatform({ settings: SETTINGS }) };
   }
@@ -31,7 +32,7 @@ async function createShell(): Promise<Shell | undefined> {
   if (container && (await appWorker.startWaitingVersion({ container, timers: window }, reload))) {
     return undefined;
   }
-  const platform = createWebPlatform({ settings: SETTINGS });
+  const platform = createWebPlatform({ settings: SETTINGS, sql: webSql });
   if (!container) return { platform };
   const scriptUrl = `${base}sw.js`;
   return {
@@ -41,16 +42,29 @@ async function createShell(): Promise<Shell | undefined> {
   };
 }
 
+/**
+ * On the web the store's worker starts first, so SQLite loads while the rest arrives. Every
+ * module of the start is asked for at once; the services and the start-up sequence need none
+ * of the screens, so the store opens while the screens' code is still on its way, and the
+ * screens are mounted last.
+ */
 async function main(): Promise<void> {
-  const shell = await createShell();
-  if (!shell) return;
-  const { platform } = shell;
-  platform.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
-  const graph = createServiceGraph(platform, SETTINGS);
   const root = document.getElementById("app");
   const splashRoot = document.getElementById("loadinganimation");
   if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
-  const { afterDraw } = shell;
+  const shell = createShell(isNativeShell() ? undefined : createWebSqlService());
+  const services = Promise.all([
+    import("./services/graph"),
+    import("./app/startup"),
+    import("./app/splash"),
+  ]);
+  const screens = import("./app/mount");
+  const ready = await shell;
+  if (!ready) return;
+  const { platform, afterDraw } = ready;
+  platform.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
+  const [{ createServiceGraph }, { runStartup }, { seasonSplash }] = await services;
+  const graph = createServiceGraph(platform, SETTINGS);
   if (afterDraw) {
     // The first screen has its content once the store is ready.
     const stop = graph.broadcasts.on("eventManagerUpdated", () => {
@@ -58,10 +72,11 @@ async function main(): Promise<void> {
       afterDraw();
     });
   }
-  await mountApp(graph, root);
   platform.lifecycle.onReady(() =>
     runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }),
   );
+  const { mountApp } = await screens;
+  await mountApp(graph, root);
 }
 
 void main();

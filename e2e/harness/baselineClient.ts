@@ -19,7 +19,7 @@ const benchWorker = (): Worker =>
 
 /** The app's SQL adapter on the benchmark worker, in a pool of its own. */
 export function createBenchSqlService(): SqlDatabaseService {
-  return createWorkerSqlService(() => createWorkerChannel(benchWorker()), BENCH_DIRECTORY);
+  return createWorkerSqlService(createWorkerChannel(benchWorker()), BENCH_DIRECTORY);
 }
 
 let nextId = 1;

@@ -117,3 +117,27 @@ for (const viewport of [
     });
   });
 }
+
+test("the splash hands over on time in a tab that gets no animation frames", async ({ page }) => {
+  const playsMs = SPLASH_SECONDS[projectSeason()] * 1000;
+  // A background tab or a device too busy to draw: frames are asked for and never come.
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+    window.cancelAnimationFrame = () => undefined;
+  });
+  await watchSplashEnd(page);
+  await page.goto("#/tab/home");
+  await expect(page.locator(SPLASH)).toBeHidden({ timeout: playsMs + START_SLACK_MS });
+  const hiddenAt = (await page.evaluate(() => window.splashHiddenAt)) ?? Infinity;
+  expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
+  expect(hiddenAt).toBeLessThanOrEqual(playsMs + START_SLACK_MS);
+});
+
+test("the page is black and covered from its first paint, before any of the app's code runs", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
+  await page.goto("#/tab/home");
+  await expect(page.locator(SPLASH)).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  expect(await coversViewport(page), "the cover fills the window").toBe(true);
+});

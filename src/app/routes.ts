@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from "vue-router";
+import HomeScreen from "../screens/home/HomeScreen.vue";
 import TabsShell from "./tabs/TabsShell.vue";
 import type { TabName } from "../core/tabs";
 
@@ -27,7 +28,8 @@ export const ROUTES: RouteRecordRaw[] = [
       {
         path: "home",
         name: "tab.home",
-        component: () => import("../screens/home/HomeScreen.vue"),
+        // The first screen of nearly every start: it comes with the shell, not after it.
+        component: HomeScreen,
         meta: { tab: "home" },
       },
       {

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { capturedDownloads } from "../../testing/downloads";
 import { CONTRACT_ENTRY } from "../calendarContract";
 import { createMemoryKeyValue } from "../node/keyValue";
-import { calendarFile, calendarFileName, createWebCalendar } from "./calendar";
+import { calendarFileName, createWebCalendar } from "./calendar";
+import { calendarFile } from "./calendarFile";
 
 const ENTRY = CONTRACT_ENTRY;
 

@@ -1,31 +1,4 @@
-import { createEvent } from "ics";
 import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
-
-const PRODUCT_ID = "velmoria/events";
-
-/**
- * The entry as one VEVENT; start and end are written as UTC instants. A calendar that holds
- * an entry of the uid takes the file as its new version when `sequence` is higher.
- */
-export function calendarFile(entry: CalendarEntry, sequence: number): string {
-  const { error, value } = createEvent({
-    productId: PRODUCT_ID,
-    uid: entry.uid,
-    sequence,
-    title: entry.title,
-    location: entry.location,
-    description: entry.notes,
-    start: entry.start,
-    startInputType: "utc",
-    startOutputType: "utc",
-    end: entry.end,
-    endInputType: "utc",
-    endOutputType: "utc",
-    ...(entry.url === "" ? {} : { url: entry.url }),
-  });
-  if (error || !value) throw error ?? new Error("The calendar file was not made");
-  return value;
-}
 
 /** A file name after the event that every file system accepts. */
 export function calendarFileName(title: string): string {
@@ -81,6 +54,8 @@ async function sequenceOf(keyValue: KeyValueStore, entry: CalendarEntry): Promis
 export function createWebCalendar(keyValue: KeyValueStore, doc: Document = document): Calendar {
   return {
     async createEvent(entry) {
+      // The file writer is fetched at the first export: no other screen needs it.
+      const { calendarFile } = await import("./calendarFile");
       const file = calendarFile(entry, await sequenceOf(keyValue, entry));
       const blob = new Blob([file], { type: "text/calendar;charset=utf-8" });
       const address = URL.createObjectURL(blob);

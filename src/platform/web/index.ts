@@ -4,7 +4,7 @@
  * while the app is open.
  */
 import type { Settings } from "../../core/settings";
-import type { KeyValueStore, Platform } from "../ports";
+import type { KeyValueStore, Platform, SqlDatabaseService } from "../ports";
 import { createIonicAlerts } from "./alerts";
 import { consoleLogger, DEFAULT_HTTP_TIMEOUT_MS, systemClock, windowTimers } from "./basics";
 import { createWebBrowser } from "./browser";
@@ -19,15 +19,15 @@ import { createMapService } from "./maps";
 import { createBrowserNotificationDisplay } from "./notificationDisplay";
 import { createWebNotifications } from "./notifications";
 import { createWebShare } from "./share";
-import { createWebSqlService, STORE_DIRECTORY } from "./sql";
+import { createWebSqlService } from "./sql";
 
 export interface WebPlatformOptions {
   /** The map vendor's key and the tile address of the open-source map. */
   readonly settings: Pick<Settings, "MAP_KEY" | "MAP_TILE_URL">;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
-  /** The OPFS directory of the database pool. */
-  readonly storeDirectory?: string;
+  /** The store's database service, when the page started it before the platform. */
+  readonly sql?: SqlDatabaseService;
 }
 
 function positionServices(
@@ -47,7 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const browser = createWebBrowser();
   return {
     device: { isPhone: false, isAndroid: false, isIOS: false },
-    sql: createWebSqlService(options.storeDirectory ?? STORE_DIRECTORY),
+    sql: options.sql ?? createWebSqlService(),
     http: createFetchHttpClient({
       baseUrl: document.baseURI,
       defaultTimeoutMs: options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,

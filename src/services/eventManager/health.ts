@@ -15,6 +15,11 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 const UNREADABLE_FILE = /file is not a database|database disk image is malformed/i;
 
+/** Reads no row, but names every column of every object the store must hold. */
+const READ_EVERY_OBJECT = `SELECT 1 FROM ${STORE_OBJECTS.map(
+  ({ name, columns }) => `(SELECT ${columns.join(", ")} FROM ${name} LIMIT 0)`,
+).join(", ")}`;
+
 /** The names the file's schema holds, lower-cased, or the problem of a file SQLite cannot read. */
 async function schemaNames(db: SqlConnection): Promise<Set<string> | StoreProblem> {
   try {
@@ -39,6 +44,14 @@ export async function unreadableFile(db: SqlConnection): Promise<StoreProblem | 
  * or with one that cannot answer for its columns. Undefined for a store that can serve.
  */
 export async function storeProblem(db: SqlConnection): Promise<StoreProblem | undefined> {
+  try {
+    // A store that can serve prepares this one statement, so a start asks the store once;
+    // only a store that cannot is looked at object by object, to tell why.
+    await db.query(READ_EVERY_OBJECT);
+    return undefined;
+  } catch {
+    // The checks below name the problem.
+  }
   const names = await schemaNames(db);
   if (!(names instanceof Set)) return names;
   if (names.size === 0) return { reason: "it has no tables", unreadable: false };

@@ -59,7 +59,7 @@ export function createQueries({ statements, util, logger }: QueriesDeps): Querie
 
     async getEvents() {
       const sql = "SELECT * FROM EventView WHERE startDate > ? AND status = ? ORDER BY id";
-      return util.formatEventList(asEvents(await all(sql, [startOfToday(), "default"])));
+      return util.formatEventList(asEvents(await all(sql, () => [startOfToday(), "default"])));
     },
 
     async getEvent(id) {
@@ -68,24 +68,25 @@ export function createQueries({ statements, util, logger }: QueriesDeps): Querie
     },
 
     async getEventsByDate(date) {
-      const start = util.startOfDay(date);
-      const next = util.addDays(start, 1);
       const sql = `SELECT * FROM EventView WHERE startDate > ? AND startDate < ? AND status = ?
         ORDER BY id`;
-      const rows = await all(sql, [start.toISOString(), next.toISOString(), "default"]);
+      const rows = await all(sql, () => {
+        const start = util.startOfDay(date);
+        return [start.toISOString(), util.addDays(start, 1).toISOString(), "default"];
+      });
       return util.formatEventList(asEvents(rows));
     },
 
     async getEventShowtimes(event) {
       const sql = `SELECT * FROM EventView WHERE id <> ? AND name = ? AND status = ?
         AND startDate > ? ORDER BY id`;
-      const rows = await all(sql, [event.id, event.name, "default", startOfToday()]);
+      const rows = await all(sql, () => [event.id, event.name, "default", startOfToday()]);
       return util.formatEventList(asEvents(rows));
     },
 
     async getFavoriteEvents() {
       const sql = "SELECT * FROM EventView WHERE isFavorite = ? AND startDate > ? ORDER BY id";
-      return util.formatEventList(asEvents(await all(sql, [1, startOfToday()])));
+      return util.formatEventList(asEvents(await all(sql, () => [1, startOfToday()])));
     },
 
     async getFavoriteEventsById(ids) {
@@ -102,15 +103,18 @@ export function createQueries({ statements, util, logger }: QueriesDeps): Querie
     async getParks() {
       const sql = `SELECT * FROM park WHERE id IN (SELECT parkId FROM event WHERE startDate > ?)
         ORDER BY id`;
-      return util.formatParkList(asParks(await all(sql, [startOfToday()])));
+      return util.formatParkList(asParks(await all(sql, () => [startOfToday()])));
     },
 
     async getParksWithCategory(category) {
-      const bound = startOfToday();
-      logger.log(`EventManager: getParksWithCategory ${category} after ${bound}`);
       const sql = `SELECT * FROM park WHERE id IN (SELECT parkId FROM EventView
         WHERE category = ? AND status = ? AND startDate > ?) ORDER BY id`;
-      return util.formatParkList(asParks(await all(sql, [category, "default", bound])));
+      const rows = await all(sql, () => {
+        const bound = startOfToday();
+        logger.log(`EventManager: getParksWithCategory ${category} after ${bound}`);
+        return [category, "default", bound];
+      });
+      return util.formatParkList(asParks(rows));
     },
 
     async getEventPark(event) {

@@ -15,13 +15,20 @@ export function chunks<T>(list: readonly T[], size: number): T[][] {
   return pieces;
 }
 
+/**
+ * A statement's values, or a function that gives them once the statement is about to run: a
+ * bound taken from the clock then describes the moment the store answers, and the dates it
+ * needs are worked out only when the store is there to answer.
+ */
+export type Params = readonly SqlValue[] | (() => readonly SqlValue[]);
+
 export interface Statements {
   /** Every row of the result. */
-  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  all(sql: string, params: Params): Promise<SqlRow[]>;
   /** The first row of the result, if any. */
-  first(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  first(sql: string, params: Params): Promise<SqlRow | undefined>;
   /** A statement that writes. */
-  run(sql: string, params: readonly SqlValue[]): Promise<void>;
+  run(sql: string, params: Params): Promise<void>;
 }
 
 /**
@@ -32,10 +39,10 @@ export function createStatements(
   connection: () => Promise<SqlConnection>,
   logger: Logger,
 ): Statements {
-  async function query(sql: string, params: readonly SqlValue[]) {
+  async function query(sql: string, params: Params) {
     try {
       const db = await connection();
-      return { db, result: await db.query(sql, params) };
+      return { db, result: await db.query(sql, typeof params === "function" ? params() : params) };
     } catch (error) {
       logger.error("EventManager: A statement failed", error);
       throw error;

@@ -14,7 +14,12 @@ export interface Dates extends DateUtil {
 
 export function createDates(clock: Clock, venueTimeZone: string): Dates {
   const zones = createZoneCache();
-  const venueTexts = createVenueTexts(zones(venueTimeZone));
+  // Made at the first text, not with the services: the first formatter of a process loads
+  // the date data, which a slow phone takes tens of milliseconds for, and by the time a screen
+  // shows a date the platform may have loaded it off this thread.
+  let venueTextsOf: ((timestamp: string) => VenueTexts) | undefined;
+  const venueTexts = (timestamp: string) =>
+    (venueTextsOf ??= createVenueTexts(zones(venueTimeZone)))(timestamp);
   const phoneZone = () => zones(clock.timeZone());
 
   function startOfDay(date: Date): Date {

@@ -52,7 +52,7 @@ export default class LoadingAnimation {
       delay: LEAVES_FADE_AT,
       ease: DEFAULT_EASE,
     });
-    startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+    startFinalFade(this.root, this.win, DURATION, () => LoadingAnimation.onComplete?.());
   }
 
   fadeout(): void {

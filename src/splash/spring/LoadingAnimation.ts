@@ -26,12 +26,14 @@ export default class LoadingAnimation {
   static onComplete: (() => void) | null = null;
 
   private readonly root: HTMLElement;
+  private readonly win: SplashWindow;
   private readonly layers: Layers;
   private readonly butterfly: HTMLDivElement;
   private offset: number;
 
   constructor({ root, win }: SplashOptions) {
     this.root = root;
+    this.win = win;
     this.offset = fitToWindow(root, win).offset;
     this.layers = buildLayers(root, "spring", numberedPictures("png"));
     this.butterfly = place(root.ownerDocument.createElement("div"), "bf", { left: 500, top: 2380 });
@@ -55,7 +57,7 @@ export default class LoadingAnimation {
     everyDisplayFrame((frame) =>
       this.showWingFrame(Math.floor(frame / DISPLAY_FRAMES_PER_WING_FRAME) % WING_FRAMES),
     );
-    startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+    startFinalFade(this.root, this.win, DURATION, () => LoadingAnimation.onComplete?.());
   }
 
   private showWingFrame(wingFrame: number): void {

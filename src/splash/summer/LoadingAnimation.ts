@@ -76,7 +76,7 @@ export default class LoadingAnimation {
       this.win.clearInterval(timer);
       this.cross.style.visibility = "hidden";
       this.wipe.style.visibility = "hidden";
-      startFinalFade(this.root, 0, () => LoadingAnimation.onComplete?.());
+      startFinalFade(this.root, this.win, 0, () => LoadingAnimation.onComplete?.());
     }, TICK_MS);
   }
 }

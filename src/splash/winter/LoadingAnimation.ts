@@ -2,7 +2,7 @@ import { fitToWindow } from "../common/container";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToOffset, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
-import type { SplashOptions } from "../common/splashWindow";
+import type { SplashOptions, SplashWindow } from "../common/splashWindow";
 import { letItSnow } from "./flakes";
 import "./splash.css";
 
@@ -12,12 +12,14 @@ export default class LoadingAnimation {
   static onComplete: (() => void) | null = null;
 
   private readonly root: HTMLElement;
+  private readonly win: SplashWindow;
   private readonly layers: Layers;
   private readonly random: () => number;
   private offset: number;
 
   constructor({ root, win, random = Math.random }: SplashOptions) {
     this.root = root;
+    this.win = win;
     this.random = random;
     this.offset = fitToWindow(root, win).offset;
     this.layers = buildLayers(root, "winter", numberedPictures("png"));
@@ -32,7 +34,7 @@ export default class LoadingAnimation {
       duration: DURATION,
       composited: true,
     });
-    startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+    startFinalFade(this.root, this.win, DURATION, () => LoadingAnimation.onComplete?.());
   }
 
   fadeout(): void {

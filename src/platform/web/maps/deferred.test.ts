@@ -23,7 +23,7 @@ function arriving() {
 describe("a map asked for while its component is on the way", () => {
   it("replays the centre, zoom, listeners and the markers still placed when it arrives", async () => {
     const { promise, deliver, fake } = arriving();
-    const view = createDeferredMapService(promise).createMap(AREA, OPTIONS);
+    const view = createDeferredMapService(() => promise).createMap(AREA, OPTIONS);
     view.setZoom(12);
     view.setCenter({ lat: 38.7, lng: -94.2 });
     const events: string[] = [];
@@ -49,12 +49,19 @@ describe("a map asked for while its component is on the way", () => {
     expect(real.markers[0]!.visible).toBe(false);
   });
 
-  it("hands out real maps once the component is there", async () => {
+  it("fetches the component once, for the first map, and then hands out real maps", async () => {
     const { promise, deliver, fake } = arriving();
-    const service = createDeferredMapService(promise);
+    let loads = 0;
+    const service = createDeferredMapService(() => {
+      loads++;
+      return promise;
+    });
+    expect(loads).toBe(0);
+    service.createMap(AREA, OPTIONS);
     deliver();
     await promise;
     await Promise.resolve();
-    expect(service.createMap(AREA, OPTIONS)).toBe(fake.maps[0]);
+    expect(service.createMap(AREA, OPTIONS)).toBe(fake.maps[1]);
+    expect(loads).toBe(1);
   });
 });

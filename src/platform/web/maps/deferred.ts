@@ -80,15 +80,23 @@ function deferredMapView(arriving: Promise<MapView>, options: MapOptions): MapVi
   };
 }
 
-/** Serves maps at once while the service that draws them is still on its way. */
-export function createDeferredMapService(arriving: Promise<MapService>): MapService {
+/**
+ * Serves maps at once while the service that draws them is still on its way. The service's
+ * component is fetched when the first map is asked for, so no screen without a map waits for
+ * it or pays for it.
+ */
+export function createDeferredMapService(load: () => Promise<MapService>): MapService {
+  let arriving: Promise<MapService> | undefined;
   let service: MapService | undefined;
-  void arriving.then((ready) => {
-    service = ready;
-  });
   return {
     createMap(area, options) {
       if (service) return service.createMap(area, options);
+      if (!arriving) {
+        arriving = load();
+        void arriving.then((ready) => {
+          service = ready;
+        });
+      }
       return deferredMapView(
         arriving.then((ready) => ready.createMap(area, options)),
         options,

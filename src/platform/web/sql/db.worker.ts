@@ -1,4 +1,9 @@
+import { loadDateData } from "./dateData";
 import { createDatabaseHost, serveDatabase } from "./workerHost";
 import type { WorkerScope } from "./workerHost";
 
-serveDatabase(self as unknown as WorkerScope, createDatabaseHost());
+const host = createDatabaseHost();
+serveDatabase(self as unknown as WorkerScope, host);
+host.preload();
+// While SQLite's WebAssembly arrives and compiles.
+loadDateData();

@@ -5,13 +5,15 @@ import { createWorkerSqlService } from "./workerSql";
 /** The pool directory of the event store in the origin private file system. */
 export const STORE_DIRECTORY = ".velmoria-store";
 
-/** SQLite WebAssembly in a dedicated module worker, persisted in OPFS. */
+/**
+ * SQLite WebAssembly in a dedicated module worker, persisted in OPFS. The worker starts at
+ * once and loads SQLite and takes the pool's files while the page is still loading its
+ * screens, so the store opens as soon as it is asked to.
+ */
 export function createWebSqlService(directory = STORE_DIRECTORY): SqlDatabaseService {
-  return createWorkerSqlService(
-    () =>
-      createWorkerChannel(
-        new Worker(new URL("./db.worker.ts", import.meta.url), { type: "module" }),
-      ),
-    directory,
-  );
+  const worker = new Worker(new URL("./db.worker.ts", import.meta.url), { type: "module" });
+  const channel = createWorkerChannel(worker);
+  // A pool that cannot be taken now is tried again, and its failure answered, at the open.
+  channel.request({ kind: "prepare", directory }).catch(() => undefined);
+  return createWorkerSqlService(channel, directory);
 }

@@ -25,6 +25,12 @@ export interface PackedRows {
 export type WorkerRequest =
   | {
       readonly id: number;
+      /** Loads SQLite and the pool in `directory` ahead of the first open. */
+      readonly kind: "prepare";
+      readonly directory: string;
+    }
+  | {
+      readonly id: number;
       readonly kind: "open";
       readonly name: string;
       /** The OPFS directory of the pool that holds the file. */
@@ -54,7 +60,13 @@ export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result?: PackedRows }
   | { readonly id: number; readonly ok: false; readonly error: string };
 
-const REQUEST_KINDS: ReadonlySet<unknown> = new Set(["open", "query", "transaction", "delete"]);
+const REQUEST_KINDS: ReadonlySet<unknown> = new Set([
+  "prepare",
+  "open",
+  "query",
+  "transaction",
+  "delete",
+]);
 
 /** Tells this protocol's requests from other messages that share the worker. */
 export function isWorkerRequest(message: unknown): message is WorkerRequest {

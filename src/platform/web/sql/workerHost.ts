@@ -17,6 +17,8 @@ export interface OpenDatabase {
 }
 
 export interface DatabaseHost {
+  /** Starts loading SQLite (fetching and compiling its WebAssembly), ahead of the first request. */
+  preload(): void;
   /** Opens a file of the pool in `directory` once; later calls return the same connection. */
   connect(directory: string, name: string): Promise<OpenDatabase>;
   handle(request: WorkerRequest): Promise<WorkerResponse>;
@@ -37,9 +39,10 @@ export function createDatabaseHost(): DatabaseHost {
   const open = new Map<string, Promise<OpenDatabase>>();
   const byName = new Map<string, OpenDatabase>();
 
+  const load = () => (sqlite ??= sqlite3InitModule());
+
   const poolOf = async (directory: string) => {
-    sqlite ??= sqlite3InitModule();
-    const sqlite3 = await sqlite;
+    const sqlite3 = await load();
     return { sqlite3, pool: await installPool(sqlite3, directory) };
   };
 
@@ -66,10 +69,17 @@ export function createDatabaseHost(): DatabaseHost {
   };
 
   return {
+    preload() {
+      // A failed load is answered to the request that meets it.
+      load().catch(() => undefined);
+    },
     connect,
     async handle(request) {
       try {
         switch (request.kind) {
+          case "prepare":
+            await poolOf(request.directory);
+            return { id: request.id, ok: true };
           case "open":
             byName.set(request.name, await connect(request.directory, request.name));
             return { id: request.id, ok: true };

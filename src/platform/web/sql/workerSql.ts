@@ -5,16 +5,13 @@ import { getAll, getById } from "./resultSet";
 
 const EMPTY: ResultSet = { rows: [], changes: 0 };
 
-/** SQL through a database worker; the channel is made at the first open. */
+/** SQL through a database worker. */
 export function createWorkerSqlService(
-  connectChannel: () => WorkerChannel,
+  worker: WorkerChannel,
   directory: string,
 ): SqlDatabaseService {
-  let channel: WorkerChannel | undefined;
   return {
     async open(name) {
-      channel ??= connectChannel();
-      const worker = channel;
       await worker.request({ kind: "open", name, directory });
       const connection: SqlConnection = {
         async query(sql, params = []) {
@@ -34,8 +31,7 @@ export function createWorkerSqlService(
       return connection;
     },
     async deleteDatabase(name) {
-      channel ??= connectChannel();
-      await channel.request({ kind: "delete", name, directory });
+      await worker.request({ kind: "delete", name, directory });
     },
   };
 }
