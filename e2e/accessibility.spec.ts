@@ -9,13 +9,22 @@ import {
   seriousViolations,
   settledPage,
   tabButton,
+  yetToEnd,
 } from "./support/app";
 
-/** An upcoming event of the category, with other show times when the programme has some. */
+/**
+ * An upcoming event of the category, with other show times when the programme has some; not
+ * one of today's that has ended, which can no longer be saved.
+ */
 async function upcomingOf(page: Page, category: string): Promise<number> {
   const bound = await phoneMidnight(page);
+  const onStill = await yetToEnd(page);
   const candidates = PACKAGED_PROGRAMME.events.filter(
-    (event) => event.category === category && event.status === "default" && event.startDate > bound,
+    (event) =>
+      event.category === category &&
+      event.status === "default" &&
+      event.startDate > bound &&
+      onStill(event),
   );
   const repeated = candidates.find(
     (event) => candidates.filter((other) => other.name === event.name).length > 1,

@@ -67,7 +67,8 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   page,
 }, testInfo) => {
   await openHome(page);
-  const row = shownPage(page).locator(".event-row").first();
+  // A show of today that has ended can't be saved.
+  const row = shownPage(page).locator(".event-row:not(.event-row-ended)").first();
   await expect(row).toBeVisible({ timeout: 20_000 });
   await shoot(page, testInfo, "home");
   await expectNoSeriousViolations(page);

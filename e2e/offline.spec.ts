@@ -86,7 +86,8 @@ test("after one visit online the app starts, browses, opens details and saves of
     await expect(allEvents.locator(".event-row").first()).toBeVisible({ timeout: 20_000 });
     const entries = await listedEntries(allEvents);
     expect(entries.filter((entry) => DAY_CAPTION.test(entry))).not.toEqual([]);
-    const row = allEvents.locator(".event-row").first();
+    // A show of today that has ended can no longer be saved.
+    const row = allEvents.locator(".event-row:not(.event-row-ended)").first();
     const name = ((await row.locator(".event-row-name-text").textContent()) ?? "").trim();
     await row.click();
     const detail = await settledPage(page);

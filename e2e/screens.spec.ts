@@ -10,6 +10,7 @@ import {
   settledPage,
   shownPage,
   tabButton,
+  yetToEnd,
 } from "./support/app";
 
 test.use({ viewport: { width: 375, height: 720 } });
@@ -17,11 +18,13 @@ test.use({ viewport: { width: 375, height: 720 } });
 /** An upcoming event of each category, so its detail opens on the category's colours. */
 async function upcomingOf(page: Page, category: string): Promise<number> {
   const bound = await phoneMidnight(page);
+  const onStill = await yetToEnd(page);
   const event = PACKAGED_PROGRAMME.events.find(
     (candidate) =>
       candidate.category === category &&
       candidate.status === "default" &&
-      candidate.startDate > bound,
+      candidate.startDate > bound &&
+      onStill(candidate),
   );
   if (!event) throw new Error(`no upcoming ${category} event`);
   return event.activityId;
@@ -156,9 +159,13 @@ async function upcomingWhere(
   matches: (event: (typeof PACKAGED_PROGRAMME.events)[number]) => boolean,
 ): Promise<number> {
   const bound = await phoneMidnight(page);
+  const onStill = await yetToEnd(page);
   const event = PACKAGED_PROGRAMME.events.find(
     (candidate) =>
-      candidate.status === "default" && candidate.startDate > bound && matches(candidate),
+      candidate.status === "default" &&
+      candidate.startDate > bound &&
+      onStill(candidate) &&
+      matches(candidate),
   );
   if (!event) throw new Error(`no upcoming ${description}`);
   return event.activityId;

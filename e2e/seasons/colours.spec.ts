@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "../support/updateService";
+import { expect, firstChange, test } from "../support/updateService";
 import { CATEGORIES } from "../../src/core/categories";
 import type { SeasonName } from "../../src/core/settings";
 import { rgbOf } from "../support/contrast";
@@ -39,10 +39,6 @@ const RATED_MOVIE = eventWhere(
     ["G", "PG", "PG-13", "R", "NR"].includes(event.rating) &&
     !isFree(event.fees) &&
     event.tags !== "",
-);
-const CANCELLED = eventWhere(
-  "cancelled event",
-  (event) => event.status === "cancelled" && event.specialBackgroundUrl === "",
 );
 const FEATURED = eventWhere(
   "featured Movies event",
@@ -111,6 +107,7 @@ test.use({ viewport: { width: 375, height: 740 } });
 test("every colour key and row rule is drawn as it must be in this season's build", async ({
   page,
   context,
+  control,
 }) => {
   test.setTimeout(180_000);
   const season = projectSeason();
@@ -313,10 +310,14 @@ test("every colour key and row rule is drawn as it must be in this season's buil
   );
   await audit("the park sheet");
   await closeSheet(page);
+  // A cancelled show can no longer be saved: one is saved while on, and an update cancels it.
+  const CANCELLED = await firstChange(control, "cancelled");
   for (const event of [CANCELLED, FEATURED]) {
     await saveEvent(page, event.activityId);
     await closeSheet(page);
   }
+  await control("/control/publish");
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
 
   await tab(page, "More").click();
   const more = await settled(page);
@@ -341,6 +342,10 @@ test("every colour key and row rule is drawn as it must be in this season's buil
   const rowOf = (event: { name: string }) =>
     mine.locator(".event-row").filter({ hasText: event.name });
   await expect(mine.locator(".event-row")).toHaveCount(3);
+  await expect(rowOf(CANCELLED).locator(".event-row-name")).toHaveCSS(
+    "text-decoration-line",
+    "line-through",
+  );
   const struck = { "text-decoration-line": "line-through" };
   await read("cancelled", "the row's name", rowOf(CANCELLED).locator(".event-row-name"), struck);
   await read(

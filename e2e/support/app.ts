@@ -94,6 +94,12 @@ export async function phoneMidnight(page: Page): Promise<string> {
   return page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).toISOString());
 }
 
+/** Whether a show is yet to end by the page's clock: one that has ended can't be saved. */
+export async function yetToEnd(page: Page): Promise<(event: { endDate: string }) => boolean> {
+  const now = await page.evaluate(() => Date.now());
+  return (event) => Date.parse(`${event.endDate}Z`) > now;
+}
+
 type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 type ViolationNode = Violation["nodes"][number];
 

@@ -17,6 +17,30 @@ export const BUILT_SERVICE_ORIGIN = new URL(
 /** Sends a control request to the journey's update service and returns its JSON answer. */
 export type Control = <T = unknown>(path: string, body?: unknown) => Promise<T>;
 
+export interface Placing {
+  readonly startDate: string;
+  readonly parkId: number;
+}
+
+/** One scripted change of an event, as the service's control lists it. */
+export interface EventChange {
+  readonly kind: string;
+  readonly activityId: number;
+  readonly name: string;
+  readonly before: Placing | null;
+  readonly after: Placing;
+}
+
+/** The first revision's change of that kind, of an event the programme already holds. */
+export async function firstChange(control: Control, kind: string): Promise<EventChange> {
+  const { revisions } = await control<{ revisions: { changes: { events: EventChange[] } }[] }>(
+    "/control/revisions",
+  );
+  const change = revisions[0]?.changes.events.find((candidate) => candidate.kind === kind);
+  if (!change?.before) throw new Error(`the first revision has no ${kind} event`);
+  return change;
+}
+
 function controlOf(service: UpdateService): Control {
   return async <T>(path: string, body?: unknown): Promise<T> => {
     const response = await fetch(`${service.url}${path}`, {

@@ -11,6 +11,7 @@ import "./tavmo.css";
 import "#season-theme";
 
 import App from "../App.vue";
+import { NOW, createNow } from "../components/now";
 import { ROW_TAGS } from "../components/rowTags";
 import { installLinkGuard } from "./linkGuard";
 import { ROUTES } from "./routes";
@@ -33,7 +34,10 @@ export async function mountApp(graph: ServiceGraph, element: HTMLElement | null)
     .use(router);
   app.provide(SERVICES, graph);
   app.provide(ROW_TAGS, graph.util);
+  app.provide(NOW, createNow(graph.platform));
   installLinkGuard(element.ownerDocument, (path) => void router.push(path));
+  // A tapped reminder opens its show where the saved shows live.
+  graph.platform.notifications?.onTapped((id) => void router.push(`/tab/event-myevents/${id}`));
   await router.isReady();
   app.mount(element);
   return app;

@@ -51,6 +51,7 @@ function setUp(options: { phone?: boolean; without?: readonly Removable[] } = {}
       init: () => void steps.push("geofence init"),
       checkForEventsOnLocation: () => void steps.push("checkForEventsOnLocation"),
     },
+    reminderManager: { reconcile: async () => void steps.push("reconcile reminders") },
   };
   return { platform, steps, init, deps, complete: () => onComplete?.() };
 }
@@ -69,9 +70,10 @@ describe("the start-up sequence", () => {
 
     await flush();
     expect(steps).not.toContain("checkForUpdates");
+    expect(steps).not.toContain("reconcile reminders");
     init.resolve();
     await flush();
-    expect(steps.at(-1)).toBe("checkForUpdates");
+    expect(steps.slice(-2)).toEqual(["reconcile reminders", "checkForUpdates"]);
   });
 
   it("hides the status bar until the splash has faded and hands over after 2500 ms", () => {
@@ -133,6 +135,7 @@ describe("the start-up sequence", () => {
     await flush();
     platform.lifecycle.resume();
     expect(steps.slice(4)).toEqual([
+      "reconcile reminders",
       "checkForUpdates",
       "checkForUpdates",
       "checkForEventsOnLocation",

@@ -20,6 +20,7 @@ export interface StartupDeps {
   readonly splash?: SplashVariant;
   readonly parsePushManager?: { init(appId: string, clientKey: string): void };
   readonly geofenceManager?: { init(): void; checkForEventsOnLocation(): void };
+  readonly reminderManager?: { reconcile(): Promise<void> };
 }
 
 /** The system splash screen stays up this long, while the first screens build underneath. */
@@ -52,7 +53,8 @@ function startSplash({ platform, splash }: StartupDeps): void {
  * in the same turn without waiting; only the first update check waits for the store.
  */
 export function runStartup(deps: StartupDeps): void {
-  const { platform, settings, eventManager, parsePushManager, geofenceManager } = deps;
+  const { platform, settings, eventManager, parsePushManager, geofenceManager, reminderManager } =
+    deps;
 
   startSplash(deps);
 
@@ -62,7 +64,11 @@ export function runStartup(deps: StartupDeps): void {
   void platform.keyboard?.hideAccessoryBar().catch(() => undefined);
 
   eventManager.init().then(
-    () => eventManager.checkForUpdates(),
+    () => {
+      // The saved events are readable now; an update that follows moves what it changes.
+      void reminderManager?.reconcile();
+      return eventManager.checkForUpdates();
+    },
     // init has logged why; the update checks at resume still run.
     () => undefined,
   );

@@ -2,9 +2,11 @@
 import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { GLYPHS } from "../core/glyphs";
+import { createFakePlatform } from "../platform/fake";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";
 import EventRowSelectable from "./EventRowSelectable.vue";
+import { createNow, NOW } from "./now";
 import { ROW_TAGS, type RowTags } from "./rowTags";
 
 const TAGS: TagRecord[] = [
@@ -21,6 +23,9 @@ const TAGS: TagRecord[] = [
 ];
 
 const ROW_TAG_LIST: RowTags = { tags: TAGS };
+// The fake clock stands at 12:00 venue time on 7 July 2015.
+const platform = createFakePlatform();
+const provide = { [ROW_TAGS]: ROW_TAG_LIST, [NOW]: createNow(platform) };
 
 function event(fields: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -55,14 +60,14 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
 function row(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRow, {
     props: { event: event(fields), tabname: "event-all", ...props },
-    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
+    global: { provide },
   });
 }
 
 function selectable(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRowSelectable, {
     props: { event: event(fields), ...props },
-    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
+    global: { provide },
   });
 }
 
@@ -173,6 +178,44 @@ describe("EventRow", () => {
     expect(wrapper.get("a").attributes("aria-label")).toBe(
       "Summer Nights, Harbor Green, 7:00-9:00pm, Movies, Rated PG, Wheelchair accessible, Entry fee",
     );
+  });
+});
+
+describe("an EventRow that marks ended shows", () => {
+  const mounted = (endDate: string, marksEnded = true) =>
+    mount(EventRow, {
+      props: { event: event({ endDate }), tabname: "event-home", marksEnded },
+      global: { provide },
+    });
+  const shows = (wrapper: ReturnType<typeof row>) => [
+    wrapper.get("a").classes("event-row-ended"),
+    wrapper.find(".event-row-ended-mark").exists(),
+    wrapper.get("a").attributes("aria-label")?.endsWith(", ended"),
+  ];
+
+  it.each([
+    ["has ended", "2015-07-07T16:00:00", true, [true, true, true]],
+    ["ends at this very minute", "2015-07-07T17:00:00", true, [true, true, true]],
+    ["is still on", "2015-07-07T17:01:00", true, [false, false, false]],
+    [
+      "has ended, in a list that does not mark it",
+      "2015-07-07T16:00:00",
+      false,
+      [false, false, false],
+    ],
+  ])("dims one that %s and marks it ENDED: %j", (_, endDate, marksEnded, expected) => {
+    expect(shows(mounted(endDate, marksEnded))).toEqual(expected);
+  });
+
+  it("marks a show the moment it ends while the list is open", async () => {
+    const wrapper = mounted("2015-07-07T17:30:00");
+    platform.timers.advance(29 * 60_000);
+    await wrapper.vm.$nextTick();
+    expect(shows(wrapper)).toEqual([false, false, false]);
+    platform.timers.advance(60_000);
+    await wrapper.vm.$nextTick();
+    expect(shows(wrapper)).toEqual([true, true, true]);
+    expect(wrapper.get(".event-row-ended-mark").text()).toBe("ENDED");
   });
 });
 

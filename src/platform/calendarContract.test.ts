@@ -1,44 +1,48 @@
-import { resolveObjectURL } from "node:buffer";
 import ICAL from "ical.js";
 import { describe, it } from "vitest";
 import { createCapacitorCalendar } from "./capacitor/calendar";
 import { createFakeCalendarPlugin, type FakeCalendarPlugin } from "./capacitor/fakes/calendar";
-import { describeCalendarContract, type CalendarUnderTest } from "./calendarContract";
+import {
+  describeCalendarContract,
+  type CalendarUnderTest,
+  type ShownEntry,
+} from "./calendarContract";
 import { createRecordingCalendar } from "./fake/recorders";
 import { createMemoryKeyValue } from "./node/keyValue";
 import { createWebCalendar } from "./web/calendar";
+import { capturedDownloads } from "../testing/downloads";
 
 const runner = { describe, it };
 
-/** The browser hands each export over as an .ics download, which the system calendar reads. */
+/**
+ * The browser hands each export over as an .ics download, which the system calendar reads: a
+ * file of a uid it holds replaces that entry only with a higher sequence number.
+ */
 function browser(): CalendarUnderTest {
-  const files: { text(): Promise<string> }[] = [];
-  const doc = {
-    createElement: () => ({
-      href: "",
-      download: "",
-      click() {
-        const file = resolveObjectURL(this.href);
-        if (file) files.push(file);
-      },
-    }),
-  } as unknown as Document;
+  const { doc, texts: files } = capturedDownloads();
   return {
-    calendar: createWebCalendar(doc),
+    calendar: createWebCalendar(createMemoryKeyValue(), doc),
     async shown() {
-      const texts = await Promise.all(files.map((file) => file.text()));
-      return texts.map((text) => {
+      const texts = await files();
+      const byUid = new Map<string, { sequence: number; entry: ShownEntry }>();
+      for (const text of texts) {
         const component = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent");
         if (!component) throw new Error(`No event in ${text}`);
         const event = new ICAL.Event(component);
-        return {
-          title: event.summary,
-          location: event.location,
-          notes: event.description,
-          start: event.startDate.toJSDate().getTime(),
-          end: event.endDate.toJSDate().getTime(),
-        };
-      });
+        const held = byUid.get(event.uid);
+        if (held && held.sequence >= event.sequence) continue;
+        byUid.set(event.uid, {
+          sequence: event.sequence,
+          entry: {
+            title: event.summary,
+            location: event.location,
+            notes: event.description,
+            start: event.startDate.toJSDate().getTime(),
+            end: event.endDate.toJSDate().getTime(),
+          },
+        });
+      }
+      return [...byUid.values()].map(({ entry }) => entry);
     },
   };
 }

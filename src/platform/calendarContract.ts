@@ -1,6 +1,7 @@
 /**
  * What every calendar must do the same way: an export becomes an entry with the event's
- * texts and instants, and a refused calendar fails the export without writing anything.
+ * texts and instants, a later export of the same uid changes that entry rather than adding
+ * one, and a refused calendar fails the export without writing anything.
  */
 import { assertEqual, assertRejects, type ContractRunner } from "./contract";
 import type { Calendar, CalendarEntry } from "./ports";
@@ -62,6 +63,19 @@ export function describeCalendarContract(
       await calendar.createEvent(CONTRACT_ENTRY);
       await calendar.createEvent(other);
       assertEqual(await shown(), [shownOf(CONTRACT_ENTRY), shownOf(other)], "entries");
+    });
+
+    it("changes the entry of an earlier export of the same uid instead of adding one", async () => {
+      const { calendar, shown } = subject.open();
+      const hour = 3_600_000;
+      const moved = {
+        ...CONTRACT_ENTRY,
+        start: CONTRACT_ENTRY.start + hour,
+        end: CONTRACT_ENTRY.end + hour,
+      };
+      await calendar.createEvent(CONTRACT_ENTRY);
+      await calendar.createEvent(moved);
+      assertEqual(await shown(), [shownOf(moved)], "entries");
     });
 
     const { refused } = subject;

@@ -255,6 +255,34 @@ export interface PushService {
   onNotification(callback: (notification: PushNotification) => void): void;
 }
 
+/** A reminder shown at a set moment: one per saved show time, named by the event's id. */
+export interface Reminder {
+  /** The saved event's id, a whole number from 1 to 2^31 - 1 as phones take them. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** When it shows, in milliseconds since the epoch. */
+  readonly at: number;
+}
+
+export type NotificationPermission = "granted" | "denied" | "prompt";
+
+export interface Notifications {
+  /** True where reminders show only while the app is open: in a browser. */
+  readonly needsAppOpen: boolean;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the user where no answer is given yet; resolves to whether reminders may show. */
+  requestPermission(): Promise<boolean>;
+  /** Schedules each reminder, replacing a waiting one of the same id. */
+  schedule(reminders: readonly Reminder[]): Promise<void>;
+  /** Withdraws the waiting reminders of these ids; ids that wait for nothing are ignored. */
+  cancel(ids: readonly number[]): Promise<void>;
+  /** The reminders still waiting to show, those of an earlier run included. */
+  pending(): Promise<Reminder[]>;
+  /** Installs the handler of a tapped reminder, given its id; a later one replaces it. */
+  onTapped(callback: (id: number) => void): void;
+}
+
 /** A point on a map, in decimal degrees. */
 export interface MapPoint {
   readonly lat: number;
@@ -354,5 +382,6 @@ export interface Platform {
   readonly calendar?: Calendar;
   readonly geofencing?: Geofencing;
   readonly push?: PushService;
+  readonly notifications?: Notifications;
   readonly maps?: MapService;
 }

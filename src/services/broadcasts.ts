@@ -1,4 +1,4 @@
-import type { EventRecord, FavoriteEventRef } from "./records";
+import type { EventRecord, FavoriteEventRef, SavedEventState } from "./records";
 
 export type FavoriteAction = "addedEvent" | "removedEvent";
 
@@ -7,6 +7,8 @@ export interface BroadcastMap {
   eventManagerUpdated: [];
   favoriteEventsUpdated: [action: FavoriteAction, event: FavoriteEventRef];
   eventIdsChanged: [formerEvents: readonly FavoriteEventRef[], newEvents: readonly EventRecord[]];
+  /** Sent once an update that changed saved events has been stored, before it is announced. */
+  savedEventsChanged: [events: readonly SavedEventState[]];
   DefaultPosition: [];
   userLoggedIn: [userId: string];
   userLoggedOut: [userId: string];

@@ -5,6 +5,7 @@ import { createEventManager } from "./eventManager";
 import type { EventManager } from "./eventManager/types";
 import { createGeofenceManager, type GeofenceManager } from "./geofenceManager";
 import { createParsePushManager, type ParsePushManager } from "./parsePushManager";
+import { createReminderManager, type ReminderManager } from "./reminderManager";
 import { createUtil } from "./util";
 import type { Util } from "./util/types";
 
@@ -17,6 +18,7 @@ export interface ServiceGraph {
   readonly eventManager: EventManager;
   readonly geofenceManager: GeofenceManager;
   readonly parsePushManager: ParsePushManager;
+  readonly reminderManager: ReminderManager;
 }
 
 /** Builds the whole service graph; the app and the tests build it the same way. */
@@ -26,5 +28,15 @@ export function createServiceGraph(platform: Platform, settings: Settings): Serv
   const eventManager = createEventManager({ platform, util, broadcasts, settings });
   const geofenceManager = createGeofenceManager({ platform, util, eventManager, broadcasts });
   const parsePushManager = createParsePushManager({ platform, util, broadcasts });
-  return { platform, settings, util, broadcasts, eventManager, geofenceManager, parsePushManager };
+  const reminderManager = createReminderManager({ platform, util, eventManager, broadcasts });
+  return {
+    platform,
+    settings,
+    util,
+    broadcasts,
+    eventManager,
+    geofenceManager,
+    parsePushManager,
+    reminderManager,
+  };
 }

@@ -46,6 +46,12 @@ export interface EventRecord extends EventViewRow, EventDisplay {
   showtimes?: ShowtimeEntry[];
 }
 
+/** A saved event as an update leaves it: what its reminder is made of. */
+export type SavedEventState = Pick<
+  EventRecord,
+  "id" | "name" | "parkName" | "startDate" | "status"
+>;
+
 /** What a removal broadcast may carry: at least the id, possibly as decimal text. */
 export type FavoriteEventRef = Pick<EventRecord, "id"> | { id: string } | EventRecord;
 

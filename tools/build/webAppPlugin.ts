@@ -16,6 +16,8 @@ self.addEventListener("activate", (event) => event.waitUntil((async () => {
 
 /** The script the worker imports beside Workbox's own (public/). */
 export const TAKEOVER_SCRIPT = "worker-takeover.js";
+/** The worker's part in reminders shown through it: their clicks (public/). */
+export const REMINDER_SCRIPT = "worker-reminders.js";
 export const PICTURE_CACHE = "event-pictures";
 const PICTURE_CACHE_ENTRIES = 120;
 const PICTURE_CACHE_SECONDS = 30 * 24 * 60 * 60;
@@ -111,10 +113,10 @@ export function webAppPlugin(settings: Settings): Plugin[] {
           "favicon.png",
           "icons/*.png",
         ],
-        globIgnores: [TAKEOVER_SCRIPT],
+        globIgnores: [TAKEOVER_SCRIPT, REMINDER_SCRIPT],
         dontCacheBustURLsMatching: HASHED_FILE,
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
-        importScripts: [TAKEOVER_SCRIPT],
+        importScripts: [TAKEOVER_SCRIPT, REMINDER_SCRIPT],
         // A new version waits for the next start (worker-takeover.js); only the first
         // install takes the open page, so that everything it fetches later is cached.
         skipWaiting: false,

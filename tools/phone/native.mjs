@@ -8,6 +8,8 @@ export const ANDROID_PERMISSIONS = [
   "android.permission.ACCESS_FINE_LOCATION",
   "android.permission.ACCESS_BACKGROUND_LOCATION",
   "android.permission.POST_NOTIFICATIONS",
+  // Reminders of saved shows come on time only with exact alarms (Android 12 and later).
+  "android.permission.SCHEDULE_EXACT_ALARM",
   "android.permission.READ_CALENDAR",
   "android.permission.WRITE_CALENDAR",
 ];

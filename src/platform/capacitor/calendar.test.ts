@@ -27,25 +27,29 @@ const times = (plugin: ReturnType<typeof createFakeCalendarPlugin>) =>
 
 describe("the phone calendar", () => {
   it.each([
-    ["android", "full", [[5_000, 6_000]]],
-    // Adding only, the app cannot remove the earlier entry.
+    ["android", "granted", "full", [[5_000, 6_000]], "1"],
+    // iOS asks to read the calendar only when an entry is exported again.
+    ["ios", "granted", "full", [[5_000, 6_000]], "1"],
     [
       "ios",
+      "denied",
       "add",
       [
         [1_000, 2_000],
         [5_000, 6_000],
       ],
+      "2",
     ],
   ] as const)(
-    "%s asks for %s access; a second export leaves %j",
-    async (platform, access, left) => {
+    "on %s, the user %s at the second export: %s access, entries %j, kept id %s",
+    async (platform, answer, access, left, kept) => {
       const { plugin, keyValue, calendar } = setUp(platform);
       await calendar.createEvent(ENTRY);
+      plugin.answer = answer;
       await calendar.createEvent(MOVED);
       expect(plugin.access).toBe(access);
       expect(times(plugin)).toEqual(left);
-      expect(keyValue.get(entryKey(ENTRY.uid))).toBe("2");
+      expect(keyValue.get(entryKey(ENTRY.uid))).toBe(kept);
     },
   );
 

@@ -7,7 +7,11 @@ import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
 
 export type CalendarPlugin = Pick<
   CapacitorCalendarPlugin,
-  "requestWriteOnlyCalendarAccess" | "requestFullCalendarAccess" | "createEvent" | "deleteEvent"
+  | "requestWriteOnlyCalendarAccess"
+  | "requestFullCalendarAccess"
+  | "createEvent"
+  | "modifyEvent"
+  | "deleteEvent"
 >;
 
 export interface CapacitorCalendarDeps {
@@ -33,23 +37,41 @@ function optionsOf(entry: CalendarEntry): CreateEventOptions {
 }
 
 /**
- * A second export of the same uid replaces the entry of the first where the calendar lets the
- * app remove it; where it does not (iOS grants adding only), the earlier entry stays.
+ * A second export of the same uid changes the entry of the first in place. That needs the
+ * right to read the calendar, which iOS asks for only then; refused it, or with the first
+ * entry gone, the export makes a new entry.
  */
 export function createCapacitorCalendar(deps: CapacitorCalendarDeps): Calendar {
   const { plugin, keyValue, access } = deps;
+
+  async function granted(scope: "writeOnly" | "full"): Promise<boolean> {
+    const { result } =
+      scope === "full"
+        ? await plugin.requestFullCalendarAccess()
+        : await plugin.requestWriteOnlyCalendarAccess();
+    return result === "granted";
+  }
+
+  /** Whether the earlier entry now holds the export. */
+  async function changedInPlace(id: string, entry: CalendarEntry): Promise<boolean> {
+    if (!(await granted("full"))) return false;
+    try {
+      await plugin.modifyEvent({ id, ...optionsOf(entry) });
+      return true;
+    } catch {
+      // The user deleted it, most likely; should it still be there, it goes below.
+      return false;
+    }
+  }
+
   return {
     async createEvent(entry) {
-      const { result } =
-        access === "full"
-          ? await plugin.requestFullCalendarAccess()
-          : await plugin.requestWriteOnlyCalendarAccess();
-      if (result !== "granted") throw new Error(`calendar access ${result}`);
       const earlier = keyValue.get(entryKey(entry.uid));
+      if (earlier !== null && (await changedInPlace(earlier, entry))) return;
+      if (!(await granted(access))) throw new Error("calendar access denied");
       const { id } = await plugin.createEvent(optionsOf(entry));
       if (id === null) return;
       await keyValue.set(entryKey(entry.uid), id);
-      // Gone already (the user deleted it) or not removable here: either way nothing to do.
       if (earlier !== null) await plugin.deleteEvent({ id: earlier }).catch(() => undefined);
     },
   };

@@ -17,6 +17,7 @@ import { createCapacitorGeolocation } from "./geolocation";
 import { createPreferencesStore } from "./keyValue";
 import { createCapacitorLifecycle } from "./lifecycle";
 import { createCapacitorNetwork } from "./network";
+import { createCapacitorNotifications } from "./notifications";
 import { PLUGIN_NAMES, type CapacitorPlugins, type CapacitorRuntime } from "./plugins";
 import { createCapacitorPush, isPushConfigured } from "./push";
 import { createFetchReporter } from "./reporter";
@@ -147,5 +148,13 @@ export async function createCapacitorPlatform(
         }
       : {}),
     ...(has("share") ? { share: createCapacitorShare(plugins.share) } : {}),
+    ...(has("localNotifications")
+      ? {
+          notifications: createCapacitorNotifications({
+            plugin: plugins.localNotifications,
+            isAndroid: device.isAndroid,
+          }),
+        }
+      : {}),
   };
 }

@@ -5,6 +5,7 @@ import { Capacitor, registerPlugin } from "@capacitor/core";
 import { Geolocation } from "@capacitor/geolocation";
 import { InAppBrowser } from "@capacitor/inappbrowser";
 import { Keyboard } from "@capacitor/keyboard";
+import { LocalNotifications } from "@capacitor/local-notifications";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { PushNotifications } from "@capacitor/push-notifications";
@@ -29,6 +30,7 @@ export const NATIVE_PLUGINS: CapacitorPlugins = {
   push: PushNotifications,
   // The app's own plugin, in android/app (MainActivity registers it).
   pushConfiguration: registerPlugin<PushConfigurationPlugin>("PushConfiguration"),
+  localNotifications: LocalNotifications,
   share: Share,
   inAppBrowser: InAppBrowser,
   statusBar: StatusBar,

@@ -78,6 +78,7 @@ const SERVICES = [
   "splashScreen",
   "keyboard",
   "share",
+  "notifications",
   "geolocation",
   "network",
   "lifecycle",
@@ -113,13 +114,14 @@ describe("the phone platform", () => {
 
   it("leaves out the services whose plugins the shell lacks", async () => {
     const { platform } = await phone("ios", {
-      without: ["backgroundGeolocation", "calendar", "keyboard"],
+      without: ["backgroundGeolocation", "calendar", "keyboard", "localNotifications"],
     });
-    expect([platform.geofencing, platform.calendar, platform.keyboard]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      platform.geofencing,
+      platform.calendar,
+      platform.keyboard,
+      platform.notifications,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it("colours the Android status bar through the edge-to-edge plugin", async () => {

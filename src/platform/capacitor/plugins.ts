@@ -11,6 +11,7 @@ import type { GeolocationPort } from "./geolocation";
 import type { PreferencesPort } from "./keyValue";
 import type { AppPort } from "./lifecycle";
 import type { NetworkPort } from "./network";
+import type { LocalNotificationsPort } from "./notifications";
 import type { PushConfigurationPlugin, PushPlugin } from "./push";
 import type { SharePort } from "./share";
 import type { SqlitePlugin } from "./sql";
@@ -34,6 +35,7 @@ export interface CapacitorPlugins {
   readonly calendar: CalendarPlugin;
   readonly push: PushPlugin;
   readonly pushConfiguration: PushConfigurationPlugin;
+  readonly localNotifications: LocalNotificationsPort;
   readonly share: SharePort;
   readonly inAppBrowser: InAppBrowserPort;
   readonly statusBar: CapacitorStatusBarDeps["statusBar"];
@@ -53,6 +55,7 @@ export const PLUGIN_NAMES: Readonly<Record<Exclude<keyof CapacitorPlugins, "runt
   calendar: "CapacitorCalendar",
   push: "PushNotifications",
   pushConfiguration: "PushConfiguration",
+  localNotifications: "LocalNotifications",
   share: "Share",
   inAppBrowser: "InAppBrowser",
   statusBar: "StatusBar",

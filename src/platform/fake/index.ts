@@ -33,6 +33,7 @@ import {
   type RecordingStatusBar,
 } from "./recorders";
 import { createFakeMapService, type FakeMapService } from "./maps";
+import { createFakeNotifications, type FakeNotifications } from "./notifications";
 import { createFakeClock, createFakeTimers, type FakeClock, type FakeTimers } from "./time";
 
 export type { FakeAnswer, FakeRoute, RoutedHttp } from "./http";
@@ -61,6 +62,7 @@ export interface FakePlatform extends Platform {
   readonly reporter: RecordingReporter;
   readonly share: RecordingShareSheet;
   readonly calendar: RecordingCalendar;
+  readonly notifications: FakeNotifications;
   readonly maps: FakeMapService;
 }
 
@@ -106,6 +108,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     reporter: createRecordingReporter(),
     share: createRecordingShareSheet(),
     calendar: createRecordingCalendar(),
+    notifications: createFakeNotifications(),
     maps: createFakeMapService(),
   };
   return { ...fakes, ...options.overrides } as Omit<FakePlatform, keyof O> & O;

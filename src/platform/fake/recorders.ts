@@ -144,6 +144,7 @@ export function createRecordingShareSheet(): RecordingShareSheet {
 }
 
 export interface RecordingCalendar extends Calendar {
+  /** One entry per uid: a later export of a uid replaces its entry. */
   readonly entries: CalendarEntry[];
   /** When set, the next exports fail with it. */
   failure: unknown;
@@ -156,7 +157,9 @@ export function createRecordingCalendar(): RecordingCalendar {
     failure: undefined,
     async createEvent(entry) {
       if (calendar.failure !== undefined) throw calendar.failure;
-      entries.push(entry);
+      const earlier = entries.findIndex(({ uid }) => uid === entry.uid);
+      if (earlier < 0) entries.push(entry);
+      else entries[earlier] = entry;
     },
   };
   return calendar;

@@ -1,7 +1,9 @@
 import ICAL from "ical.js";
 import { describe, expect, it } from "vitest";
+import { capturedDownloads } from "../../testing/downloads";
 import { CONTRACT_ENTRY } from "../calendarContract";
-import { calendarFileName } from "./calendar";
+import { createMemoryKeyValue } from "../node/keyValue";
+import { calendarFileName, createWebCalendar } from "./calendar";
 import { calendarFile } from "./calendarFile";
 
 const ENTRY = CONTRACT_ENTRY;
@@ -16,6 +18,7 @@ function readBack(text: string) {
     location: event.location,
     notes: event.description,
     uid: event.uid,
+    sequence: event.sequence,
     start: event.startDate.toJSDate().getTime(),
     end: event.endDate.toJSDate().getTime(),
   };
@@ -24,12 +27,30 @@ function readBack(text: string) {
 describe("the calendar file", () => {
   it("reads back as one event with the entry's texts, instants and uid", () => {
     const { title, location, notes, uid, start, end } = ENTRY;
-    expect(readBack(calendarFile(ENTRY))).toEqual({ title, location, notes, uid, start, end });
+    expect(readBack(calendarFile(ENTRY, 3))).toEqual({
+      ...{ title, location, notes, uid, start, end },
+      sequence: 3,
+    });
   });
 
-  it("keeps the uid, so a second export names the same entry", () => {
-    const later = { ...ENTRY, start: ENTRY.start + 3_600_000, end: ENTRY.end + 3_600_000 };
-    expect(readBack(calendarFile(later)).uid).toBe(readBack(calendarFile(ENTRY)).uid);
+  it("numbers the versions of an entry: the same again keeps its number, a change takes the next, also in a later run", async () => {
+    const keyValue = createMemoryKeyValue();
+    const { doc, texts } = capturedDownloads();
+    const moved = { ...ENTRY, start: ENTRY.start + 3_600_000, end: ENTRY.end + 3_600_000 };
+    const other = { ...ENTRY, uid: "event-2@velmoria" };
+    await createWebCalendar(keyValue, doc).createEvent(ENTRY);
+    await createWebCalendar(keyValue, doc).createEvent(ENTRY);
+    await createWebCalendar(keyValue, doc).createEvent(moved);
+    await createWebCalendar(keyValue, doc).createEvent(other);
+    await createWebCalendar(keyValue, doc).createEvent(ENTRY);
+    const versions = (await texts()).map(readBack).map(({ uid, sequence }) => [uid, sequence]);
+    expect(versions).toEqual([
+      [ENTRY.uid, 0],
+      [ENTRY.uid, 0],
+      [ENTRY.uid, 1],
+      [other.uid, 0],
+      [ENTRY.uid, 2],
+    ]);
   });
 });
 

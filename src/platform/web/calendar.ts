@@ -1,4 +1,4 @@
-import type { Calendar } from "../ports";
+import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
 
 /** A file name after the event that every file system accepts. */
 export function calendarFileName(title: string): string {
@@ -12,17 +12,52 @@ export function calendarFileName(title: string): string {
   return `${stem || "event"}.ics`;
 }
 
+/** The key of the last version exported of a uid: its sequence number and what it said. */
+export function sequenceKey(uid: string): string {
+  return `calendarSequence:${uid}`;
+}
+
+interface ExportedVersion {
+  readonly sequence: number;
+  readonly content: string;
+}
+
+function readVersion(keyValue: KeyValueStore, uid: string): ExportedVersion | undefined {
+  try {
+    const value: unknown = JSON.parse(keyValue.get(sequenceKey(uid)) ?? "null");
+    const { sequence, content } = (value ?? {}) as Record<string, unknown>;
+    return Number.isSafeInteger(sequence) && typeof content === "string"
+      ? { sequence: sequence as number, content }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The entry's sequence number: the last one again for the same texts and times, else the next. */
+async function sequenceOf(keyValue: KeyValueStore, entry: CalendarEntry): Promise<number> {
+  const { title, location, notes, start, end, url } = entry;
+  const content = JSON.stringify([title, location, notes, start, end, url]);
+  const last = readVersion(keyValue, entry.uid);
+  if (last?.content === content) return last.sequence;
+  const sequence = last ? last.sequence + 1 : 0;
+  await keyValue.set(sequenceKey(entry.uid), JSON.stringify({ sequence, content }));
+  return sequence;
+}
+
 /**
  * A browser has no calendar of its own: the entry is offered as an .ics file, which the
- * system's calendar opens. The link is never attached to the page, so the app's link guard
- * (which stops blob: addresses) does not see its click.
+ * system's calendar opens; a later file of the same uid updates the entry it made. The link
+ * is never attached to the page, so the app's link guard (which stops blob: addresses) does
+ * not see its click.
  */
-export function createWebCalendar(doc: Document = document): Calendar {
+export function createWebCalendar(keyValue: KeyValueStore, doc: Document = document): Calendar {
   return {
     async createEvent(entry) {
       // The file writer is fetched at the first export: no other screen needs it.
       const { calendarFile } = await import("./calendarFile");
-      const blob = new Blob([calendarFile(entry)], { type: "text/calendar;charset=utf-8" });
+      const file = calendarFile(entry, await sequenceOf(keyValue, entry));
+      const blob = new Blob([file], { type: "text/calendar;charset=utf-8" });
       const address = URL.createObjectURL(blob);
       const link = doc.createElement("a");
       link.href = address;

@@ -1,6 +1,7 @@
 /**
  * The platform of a browser without the native shell: no phone, so no status bar, splash
- * screen, keyboard bar, analytics, reporter or push; geofences are watched while the app is open.
+ * screen, keyboard bar, analytics, reporter or push; geofences are watched and reminders shown
+ * while the app is open.
  */
 import type { Settings } from "../../core/settings";
 import type { KeyValueStore, Platform, SqlDatabaseService } from "../ports";
@@ -15,6 +16,8 @@ import { createLocalStorageStore } from "./keyValue";
 import { createSharedPositionWatch } from "./positionWatch";
 import { createWebLifecycle } from "./lifecycle";
 import { createMapService } from "./maps";
+import { createBrowserNotificationDisplay } from "./notificationDisplay";
+import { createWebNotifications } from "./notifications";
 import { createWebShare } from "./share";
 import { createWebSqlService } from "./sql";
 
@@ -59,7 +62,18 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ...(navigator.geolocation ? positionServices(navigator.geolocation, keyValue) : {}),
     network: { isOffline: () => navigator.onLine === false },
     share: createWebShare(alerts),
-    calendar: createWebCalendar(),
+    calendar: createWebCalendar(keyValue),
+    ...("Notification" in window
+      ? {
+          notifications: createWebNotifications({
+            display: createBrowserNotificationDisplay(window),
+            keyValue,
+            clock: systemClock,
+            timers: windowTimers,
+            logger: consoleLogger,
+          }),
+        }
+      : {}),
     maps: createMapService(options.settings, browser),
   };
 }

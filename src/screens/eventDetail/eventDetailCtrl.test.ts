@@ -24,6 +24,8 @@ const EVENTS = [
   seedEvent(20, "2015-07-08T01:00:00", { name: "Duet" }),
   seedEvent(21, "2015-07-09T01:00:00", { name: "Duet", customUrl: "/events/duet-2/" }),
   // As an earlier release may have stored it: no text where the screen reads some.
+  // Over by noon.
+  seedEvent(40, "2015-07-07T14:00:00", { name: "Morning Yoga" }),
   seedEvent(30, "2015-07-08T01:00:00", {
     ...{ name: "Bare", category: "Movies", description: undefined, customUrl: undefined },
     ...{ trailerUrl: undefined, tags: undefined, parkId: 3 },
@@ -176,6 +178,29 @@ describe("saving and removing", () => {
     await graph.eventManager.getEvent(1);
     await graph.eventManager.getEventShowtimes(state.event!);
     expect(state.event?.isFavorite).toBe(1);
+  });
+});
+
+describe("a show that cannot be attended", () => {
+  it.each([
+    ["cancelled", "4", true],
+    ["ended", "40", false],
+  ])("%s, is not saved and shows %s other show times at once", async (_, id, expanded) => {
+    const { ctrl, state, view, graph } = await screen(id);
+    expect(state.showevents).toBe(expanded);
+    ctrl.openMyEventsModal(state.event!);
+    await graph.eventManager.getEvent(id);
+    expect([view.calls, state.saveSheet, graph.platform.analytics.events]).toEqual([
+      [],
+      undefined,
+      [],
+    ]);
+    expect((await graph.eventManager.getEvent(id))?.isFavorite).not.toBe(1);
+  });
+
+  it("lists the other show times of a cancelled one to pick from", async () => {
+    const { state } = await screen("4");
+    await expect.poll(() => ids(state.showtimes)).toEqual([1, 2, 3]);
   });
 });
 

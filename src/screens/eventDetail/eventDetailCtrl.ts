@@ -14,6 +14,7 @@ import type { AnalyticsRecord, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord, ParkRecord, TagRecord } from "../../services/records";
+import { showState } from "../../services/util/showState";
 import type { Util } from "../../services/util/types";
 import { exportEntry } from "./calendarEntry";
 import { eventTagsOf, moreShowtimesText } from "./texts";
@@ -57,7 +58,15 @@ export interface EventDetailCtrlDeps {
   readonly broadcasts: Broadcasts;
   readonly platform: Pick<
     Platform,
-    "analytics" | "device" | "statusBar" | "browser" | "share" | "calendar" | "alerts" | "logger"
+    | "analytics"
+    | "device"
+    | "statusBar"
+    | "browser"
+    | "share"
+    | "calendar"
+    | "alerts"
+    | "logger"
+    | "clock"
   >;
   readonly settings: Pick<Settings, "SHARE_BASE_URL">;
   readonly view: EventDetailView;
@@ -139,6 +148,8 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
     state.eventTags = markRaw(eventTagsOf(event.tags, util.tags));
     state.url = embedAddress(event.trailerUrl);
     state.filterStyle = categoryOf(event.category).prefix;
+    // A cancelled show offers its other show times at once, to pick one of them instead.
+    if (event.status === "cancelled") state.showevents = true;
   }
 
   async function _reload(): Promise<void> {
@@ -168,6 +179,8 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
     moreShowtimes: computed(() => moreShowtimesText(state.showtimes.length)),
     goBack: () => view.goBack(),
     openMyEventsModal(item) {
+      // A show that cannot be attended offers no saving; this holds should a stale view ask.
+      if (showState(item, platform.clock.now()) !== "scheduled") return;
       state.saveSheet = { item: markRaw(item), date: util.formatDate(item.startDate) };
       eventManager.addEventToFavorites(item).catch(ignore);
       view.showSaveSheet();

@@ -1,11 +1,18 @@
 import { isFreeFee } from "../../core/fees";
 import { textOf } from "../../core/text";
 import type { ParkRecord, TagRecord } from "../../services/records";
+import type { ShowState } from "../../services/util/showState";
 import { WEEKDAYS } from "../../services/util/hours";
 
 /** "Free", or "$12.00 Entry Fee". */
 export function feeText(item: { readonly fees: string | number | null }): string {
   return isFreeFee(item.fees) ? "Free" : `$${String(item.fees ?? "")} Entry Fee`;
+}
+
+/** What stands in place of the save button of a show that cannot be attended. */
+export function closedShowText(state: ShowState): string {
+  if (state === "cancelled") return "This show is cancelled";
+  return state === "ended" ? "This show has ended" : "";
 }
 
 /** "VIEW 1 MORE SHOWTIME", "VIEW 3 MORE SHOWTIMES"; nothing without other show times. */

@@ -1,7 +1,7 @@
 import type { SqlValue } from "../../platform/ports";
-import type { AnnouncementType, EventRecord } from "../records";
+import type { AnnouncementType, EventRecord, SavedEventState } from "../records";
 import type { Util } from "../util/types";
-import { sqlValue, type SeedEvent } from "./seed";
+import { sqlValue, type SeedEvent, type Storable } from "./seed";
 
 /** An event element of an update, with the `id` that repeats its `activityId`. */
 export interface UpdateEvent extends SeedEvent {
@@ -43,6 +43,22 @@ function decide(
   return moved ? { type: "LocationChanged", withLocation: true } : undefined;
 }
 
+/** Each saved event with the first received element of its id, in the order of the saved. */
+function receivedSaved(
+  saved: readonly EventRecord[],
+  updates: readonly UpdateEvent[],
+  findById: Util["findById"],
+): [EventRecord, UpdateEvent][] {
+  // findById reads any id: one that is neither a number nor decimal text matches nothing.
+  const received = updates as readonly (UpdateEvent & { readonly id: number | string })[];
+  const pairs: [EventRecord, UpdateEvent][] = [];
+  for (const event of saved) {
+    const update = findById(event.id, received);
+    if (update) pairs.push([event, update]);
+  }
+  return pairs;
+}
+
 /**
  * Derives the announcements for the saved events among the received ones, reading the store
  * as it was before the update: for each saved event, in order, from the first element with
@@ -54,12 +70,8 @@ export function deriveAnnouncements(
   parkName: (parkId: number) => string,
   findById: Util["findById"],
 ): Announcement[] {
-  // findById reads any id: one that is neither a number nor decimal text matches nothing.
-  const received = updates as readonly (UpdateEvent & { readonly id: number | string })[];
   const announcements: Announcement[] = [];
-  for (const event of saved) {
-    const update = findById(event.id, received);
-    if (!update) continue;
+  for (const [event, update] of receivedSaved(saved, updates, findById)) {
     const decision = decide(update, event);
     if (!decision) continue;
     announcements.push({
@@ -74,4 +86,22 @@ export function deriveAnnouncements(
     });
   }
   return announcements;
+}
+
+const textValue = (value: Storable) => String(sqlValue(value) ?? "");
+
+/** The saved events among the received ones, as the update leaves them, from the same match. */
+export function savedEventStates(
+  saved: readonly EventRecord[],
+  updates: readonly UpdateEvent[],
+  parkName: (parkId: number) => string,
+  findById: Util["findById"],
+): SavedEventState[] {
+  return receivedSaved(saved, updates, findById).map(([event, update]) => ({
+    id: event.id,
+    name: textValue(update.name),
+    parkName: parkName(update.parkId),
+    startDate: textValue(update.startDate),
+    status: textValue(update.status),
+  }));
 }

@@ -1,9 +1,9 @@
 import type { Settings } from "../../core/settings";
 import type { Platform, SqlConnection, SqlStatement } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
-import type { ParkRecord } from "../records";
+import type { ParkRecord, SavedEventState } from "../records";
 import type { Util } from "../util/types";
-import { deriveAnnouncements } from "./announcements";
+import { deriveAnnouncements, savedEventStates } from "./announcements";
 import { jsonText } from "./failureText";
 import { markerProblem, readMarker, writeMarker } from "./marker";
 import type { StoreQueue } from "./queue";
@@ -86,6 +86,7 @@ export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUp
       return;
     }
     let body: SqlStatement[];
+    let changed: SavedEventState[];
     try {
       const upcoming = await queries.getParks();
       const saved = await queries.getFavoriteEventsById(update.events.map((e) => e.activityId));
@@ -94,6 +95,7 @@ export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUp
         update,
         deriveAnnouncements(saved, update.events, parkName, util.findById),
       );
+      changed = savedEventStates(saved, update.events, parkName, util.findById);
     } catch {
       // The failed statement has been logged; nothing is written and the marker stays.
       return;
@@ -105,6 +107,8 @@ export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUp
       return;
     }
     logger.log("EventManager: Successfully updated database!");
+    // What follows the saved events (their reminders) moves with what was just stored.
+    if (changed.length > 0) broadcasts.emit("savedEventsChanged", changed);
     await writeMarker(keyValue, update.lastUpdate);
     try {
       util.setEventTags(await queries.getTags());

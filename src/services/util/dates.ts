@@ -57,6 +57,10 @@ export function createDates(clock: Clock, venueTimeZone: string): Dates {
     formatDate: (timestamp) => venueTexts(timestamp).date.longDate,
     formateDateMonthDay: (timestamp) => venueTexts(timestamp).date.monthDay,
     getShowtime,
+    formatStartTime(startDate) {
+      const { clock, meridiem } = venueTexts(startDate);
+      return clock + meridiem;
+    },
     venueDay: (timestamp) => venueTexts(timestamp).date.day,
     dividerDate: (timestamp) => venueTexts(timestamp).date.dividerDate,
     dayKey: (timestamp) => venueTexts(timestamp).date.dayKey,

@@ -31,6 +31,7 @@ export function createUtil({ platform, settings }: UtilDeps): Util {
     formatDate: dates.formatDate,
     formateDateMonthDay: dates.formateDateMonthDay,
     getShowtime: dates.getShowtime,
+    formatStartTime: dates.formatStartTime,
     inTimeFrame: dates.inTimeFrame,
     wasInTimeFrame: dates.wasInTimeFrame,
     eventAlreadyPassed: dates.eventAlreadyPassed,

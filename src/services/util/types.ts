@@ -46,6 +46,8 @@ export interface DateUtil extends VenueCalendar {
   formatDate(timestamp: string): string;
   formateDateMonthDay(timestamp: string): string;
   getShowtime(startDate: string, endDate: string): string;
+  /** The start alone, as reminders name it: "8:30pm". */
+  formatStartTime(startDate: string): string;
   inTimeFrame(event: TimeFramed | null | undefined): boolean;
   /** `sinceTime` in milliseconds since the epoch. */
   wasInTimeFrame(

@@ -5,7 +5,8 @@ import { pluginError } from "./listeners";
 /**
  * The phone's calendar as @ebarooni/capacitor-calendar declares it: access asked for by scope,
  * events kept by id. As on the phones, Android writes only with full access (it reads the
- * calendars to choose one), and iOS with access to add only cannot find an event to remove.
+ * calendars to choose one), and iOS with access to add only cannot find an event to change
+ * or remove.
  */
 export interface FakeCalendarPlugin extends CalendarPlugin {
   readonly platform: "ios" | "android";
@@ -33,8 +34,9 @@ export function createFakeCalendarPlugin(platform: "ios" | "android"): FakeCalen
       return granted(fake.access === "add" || fake.access === "full");
     },
     async requestFullCalendarAccess() {
+      // Refusing to let an app that may add entries read them too leaves it adding.
       if (fake.access === "prompt" || fake.access === "add") {
-        fake.access = fake.answer === "granted" ? "full" : "denied";
+        fake.access = fake.answer === "granted" ? "full" : fake.access === "add" ? "add" : "denied";
       }
       return granted(fake.access === "full");
     },
@@ -43,6 +45,11 @@ export function createFakeCalendarPlugin(platform: "ios" | "android"): FakeCalen
       const id = String(next++);
       fake.events.set(id, options);
       return { id, ics: null };
+    },
+    async modifyEvent({ id, ...changes }) {
+      const event = fake.events.get(id);
+      if (fake.access !== "full" || !event) throw pluginError("Event not found");
+      fake.events.set(id, { ...event, ...changes });
     },
     async deleteEvent({ id }) {
       if (fake.access !== "full" || !fake.events.delete(id)) throw pluginError("Event not found");

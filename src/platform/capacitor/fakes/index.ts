@@ -20,6 +20,7 @@ import {
   type FakeRuntime,
   type SystemCalls,
 } from "./device";
+import { createFakeLocalNotifications, type FakeLocalNotifications } from "./localNotifications";
 import { createFakePreferences, type FakePreferences } from "./preferences";
 import { createFakePushConfiguration, createFakePushPlugin, type FakePushPlugin } from "./push";
 import {
@@ -40,6 +41,7 @@ export interface CapacitorFakes extends CapacitorPlugins {
   readonly backgroundGeolocation: FakeBackgroundGeolocation;
   readonly calendar: FakeCalendarPlugin;
   readonly push: FakePushPlugin;
+  readonly localNotifications: FakeLocalNotifications;
   readonly share: FakeSharePlugin;
   readonly inAppBrowser: FakeInAppBrowser;
   /** The calls to the status bar, edge-to-edge, splash screen and keyboard plugins. */
@@ -77,6 +79,7 @@ export function createCapacitorFakes(
     calendar: createFakeCalendarPlugin(platform),
     push: createFakePushPlugin(),
     pushConfiguration: createFakePushConfiguration(options.pushConfigured ?? true),
+    localNotifications: createFakeLocalNotifications(platform),
     share: createFakeSharePlugin(),
     inAppBrowser: createFakeInAppBrowser(),
     ...createFakeSystemPlugins(systemCalls),
