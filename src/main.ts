@@ -47,10 +47,9 @@ async function createShell(native: boolean): Promise<Shell | undefined> {
 
 /**
  * On the web the store's worker starts first, once no newer version is taking over, so SQLite
- * loads while the rest arrives. Every
- * module of the start is asked for at once; the services and the start-up sequence need none
- * of the screens, so the store opens while the screens' code is still on its way, and the
- * screens are mounted last.
+ * loads while the rest arrives. Every module of the start is asked for at once; the services
+ * and the start-up sequence need none of the screens, so the store opens while the screens'
+ * code is still on its way, and the screens are mounted last.
  */
 async function main(): Promise<void> {
   const root = document.getElementById("app");
