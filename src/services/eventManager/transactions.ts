@@ -13,8 +13,8 @@ import {
   upsertTag,
 } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
-import { indexProgramme } from "./search/documents";
-import { rebuildSearchIndex, type SearchIndexKind } from "./search/schema";
+import { indexProgramme, indexUpdate } from "./search/documents";
+import { fullTextIndex, rebuildSearchIndex, type SearchIndexKind } from "./search/schema";
 import type { SeedEvent, SeedRecords } from "./seed";
 import type { UpdatePayload } from "./updatePayload";
 
@@ -25,23 +25,26 @@ import type { UpdatePayload } from "./updatePayload";
 
 const activityId = (event: SeedEvent) => event.activityId;
 
-/**
- * Drops and rebuilds the store from the seed, with a search index of the kind the engine
- * can hold. Plain inserts: a repeated id fails it all.
- */
-export function seedTransaction(
-  { parks, events, tags }: SeedRecords,
-  index: SearchIndexKind,
-): SqlStatement[] {
+/** Drops and rebuilds the programme's tables from the seed. Plain inserts: a repeated id fails it all. */
+export function programmeSeed({ parks, events, tags }: SeedRecords): SqlStatement[] {
   const body: SqlStatement[] = [...REBUILD_SCHEMA];
   for (const park of parks) body.push({ sql: INSERT_PARK, params: parkValues(park) });
   for (const event of events) {
     body.push({ sql: INSERT_EVENT, params: eventValues(event) });
   }
   for (const tag of tags) body.push({ sql: INSERT_TAG, params: tagValues(tag) });
-  body.push(...rebuildSearchIndex(index));
-  body.push(...indexProgramme({ parks, tags, events, idOf: activityId }));
   return body;
+}
+
+/** Rebuilds the store from the seed, with a search index of the kind the engine can hold. */
+export function seedTransaction(seed: SeedRecords, index: SearchIndexKind): SqlStatement[] {
+  const { parks, events, tags } = seed;
+  return [
+    ...programmeSeed(seed),
+    ...rebuildSearchIndex(),
+    ...indexProgramme({ parks, tags, events, idOf: activityId }),
+    ...fullTextIndex(index),
+  ];
 }
 
 /** Parks replaced; events, tags and announcements upserted, in that order; then the index. */
@@ -54,6 +57,6 @@ export function updateTransaction(
   for (const event of update.events) body.push(...upsertEvent(event));
   for (const tag of update.tags) body.push(...upsertTag(tag));
   for (const announcement of announcements) body.push(...upsertAnnouncement(announcement));
-  body.push(...indexProgramme({ ...update, idOf: activityId }));
+  body.push(...indexUpdate({ ...update, idOf: activityId }));
   return body;
 }

@@ -1,5 +1,5 @@
 import type { SqlValue } from "../../../platform/ports";
-import type { SearchIndexKind } from "./schema";
+import { FULL_TEXT_TABLE, type SearchIndexKind } from "./schema";
 
 /**
  * A word of the query, with the indexed words it may have been meant as: all words of
@@ -24,12 +24,12 @@ const GROUPS: readonly {
   readonly text: string;
   readonly worth: readonly [number, number, number];
 }[] = [
-  { text: "searchEvent.name", worth: [7, 6, 3] },
+  { text: "searchDocument.name", worth: [7, 6, 3] },
   {
-    text: "(searchEvent.category || searchEvent.tags || searchEvent.place)",
+    text: "(searchDocument.category || searchDocument.tags || searchDocument.place)",
     worth: [5, 4, 2],
   },
-  { text: "searchEvent.body", worth: [3, 2, 1] },
+  { text: "searchDocument.body", worth: [3, 2, 1] },
 ];
 
 /** A phrase of one word in FTS5's syntax: quoted, its own quotes doubled, never an operator. */
@@ -80,10 +80,13 @@ export function searchStatement(
 ): SearchStatement {
   const params: SqlValue[] = [];
   const scores = words.map((word, i) => `${wordScore(word, params)} AS s${i}`);
-  let candidates = `SELECT searchEvent.rowid AS id, ${scores.join(", ")} FROM searchEvent`;
+  let candidates = `SELECT searchDocument.id AS id, ${scores.join(", ")} FROM `;
   if (kind === "fts5") {
-    candidates += " WHERE searchEvent MATCH ?";
+    candidates += `${FULL_TEXT_TABLE} JOIN searchDocument ON searchDocument.id = ${FULL_TEXT_TABLE}.rowid
+      WHERE ${FULL_TEXT_TABLE} MATCH ?`;
     params.push(matchExpression(words));
+  } else {
+    candidates += "searchDocument";
   }
   const conditions = [
     ...words.map((_, i) => `found.s${i} > 0`),

@@ -1,12 +1,23 @@
 import type { Logger, SqlConnection, SqlRow } from "../../../platform/ports";
 import { indexProgramme, type IndexedEvent, type IndexedPark, type IndexedTag } from "./documents";
-import { SEARCH_OBJECTS, rebuildSearchIndex, searchIndexKind } from "./schema";
+import {
+  FULL_TEXT_TABLE,
+  SEARCH_TABLES,
+  fullTextIndex,
+  rebuildSearchIndex,
+  searchIndexKind,
+} from "./schema";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Why the store's index cannot serve: missing (a store built before search), or unreadable. */
 async function indexProblem(db: SqlConnection): Promise<string | undefined> {
-  for (const { name, columns } of SEARCH_OBJECTS) {
+  const fullText = await db.query("SELECT name FROM sqlite_master WHERE name = ?", [
+    FULL_TEXT_TABLE,
+  ]);
+  const reads = SEARCH_TABLES.map(({ name, columns }) => ({ name, columns }));
+  if (fullText.rows.length > 0) reads.push({ name: FULL_TEXT_TABLE, columns: ["rowid"] });
+  for (const { name, columns } of reads) {
     try {
       await db.query(`SELECT ${columns.join(", ")} FROM ${name} LIMIT 1`);
     } catch (error) {
@@ -38,8 +49,9 @@ export async function ensureSearchIndex(db: SqlConnection, logger: Logger): Prom
       await read("SELECT id, name, category, description, tags, parkId FROM event ORDER BY id"),
     );
     await db.transaction([
-      ...rebuildSearchIndex(await searchIndexKind(db)),
+      ...rebuildSearchIndex(),
       ...indexProgramme({ parks, tags, events, idOf: (event) => event.id }),
+      ...fullTextIndex(await searchIndexKind(db)),
     ]);
   } catch (error) {
     logger.error("EventManager: The search index could not be built", error);

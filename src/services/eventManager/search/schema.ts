@@ -1,21 +1,21 @@
 import type { Dba, SqlStatement } from "../../../platform/ports";
 
 /**
- * The search index beside the programme's tables. `searchEvent` holds one document per event
- * under the event's id as its rowid, in the word form of `indexedText`: the event's own texts,
- * the words of its tags and of its park. Those two are composed in SQL from `searchTag` and
+ * The search index beside the programme's tables. `searchDocument` holds one document per
+ * event under the event's id, in the word form of `indexedText`: the event's own texts, the
+ * words of its tags and of its park. Those two are composed in SQL from `searchTag` and
  * `searchPark`, so an update that changes a park or a tag recomposes the documents of the
  * events it touches without reading them first. `searchWord` is every word indexed, from
  * which misspelt query words find their nearest words.
  *
- * Where SQLite has FTS5, `searchEvent` is a full-text table that finds the candidates of a
- * query; elsewhere it is a plain table that the query scans. Both hold the same columns and
- * are written by the same statements, and the query judges every candidate by the same
- * expressions, so both give the same results.
+ * Where SQLite has FTS5, `searchEvent` is a full-text index of the documents, kept by
+ * triggers, that finds the candidates of a query; elsewhere the query scans the documents.
+ * Every statement that writes the index is the same for both, and the query judges every
+ * candidate by the same expressions over the documents, so both give the same results.
  */
 export type SearchIndexKind = "fts5" | "plain";
 
-/** The document's columns; the query weighs them in these groups. */
+/** The document's columns; the query weighs them in groups. */
 export const DOCUMENT_COLUMNS = ["name", "category", "tags", "place", "body"] as const;
 
 /** Answers a row where the engine can create FTS5 tables, none where it cannot. */
@@ -30,35 +30,58 @@ export async function searchIndexKind(db: Dba): Promise<SearchIndexKind> {
   }
 }
 
-const columns = DOCUMENT_COLUMNS.join(", ");
+/** The full-text index's table: present exactly where the index is FTS5. */
+export const FULL_TEXT_TABLE = "searchEvent";
 
-// The ascii tokenizer splits at ASCII spaces and punctuation only and leaves the rest to the
-// word form, which has folded case and diacritics already: the words it indexes are exactly
-// the words of `searchWords`. Ranking is the query's own, so neither positions nor sizes
-// are kept.
-const CREATE_DOCUMENTS: Readonly<Record<SearchIndexKind, string>> = {
-  fts5: `CREATE VIRTUAL TABLE searchEvent USING fts5(${columns},
-    tokenize = 'ascii', detail = none, columnsize = 0)`,
-  plain: `CREATE TABLE searchEvent (id INTEGER PRIMARY KEY, ${DOCUMENT_COLUMNS.map(
-    (column) => `${column} TEXT`,
-  ).join(", ")})`,
-};
-
-/** The index's objects, each with the columns it must answer for. */
-export const SEARCH_OBJECTS: readonly { readonly name: string; readonly columns: string[] }[] = [
-  { name: "searchEvent", columns: ["rowid", ...DOCUMENT_COLUMNS] },
+/** The index's tables, each with the columns it must answer for. */
+export const SEARCH_TABLES: readonly { readonly name: string; readonly columns: string[] }[] = [
+  { name: "searchDocument", columns: ["id", ...DOCUMENT_COLUMNS] },
   { name: "searchPark", columns: ["id", "words"] },
   { name: "searchTag", columns: ["id", "name", "words"] },
   { name: "searchWord", columns: ["word"] },
 ];
 
-/** Drops whatever exists of the index and creates it empty. */
-export function rebuildSearchIndex(kind: SearchIndexKind): SqlStatement[] {
+const columns = DOCUMENT_COLUMNS.join(", ");
+const valuesOf = (row: "new" | "old") => DOCUMENT_COLUMNS.map((c) => `${row}.${c}`).join(", ");
+
+/** Drops whatever exists of the index and creates its tables empty. */
+export function rebuildSearchIndex(): SqlStatement[] {
   return [
-    ...SEARCH_OBJECTS.map(({ name }) => `DROP TABLE IF EXISTS ${name}`),
-    CREATE_DOCUMENTS[kind],
+    `DROP TABLE IF EXISTS ${FULL_TEXT_TABLE}`,
+    ...SEARCH_TABLES.map(({ name }) => `DROP TABLE IF EXISTS ${name}`),
+    `CREATE TABLE searchDocument (id INTEGER PRIMARY KEY, ${DOCUMENT_COLUMNS.map(
+      (column) => `${column} TEXT`,
+    ).join(", ")})`,
     "CREATE TABLE searchPark (id INTEGER PRIMARY KEY, words TEXT)",
     "CREATE TABLE searchTag (id INTEGER PRIMARY KEY, name TEXT, words TEXT)",
     "CREATE TABLE searchWord (word TEXT PRIMARY KEY) WITHOUT ROWID",
+  ].map((sql) => ({ sql }));
+}
+
+/**
+ * The full-text index over documents already written, and the triggers that keep it in line
+ * with every later write: built in one pass, which costs far less than indexing document by
+ * document. The ascii tokenizer splits at ASCII spaces and punctuation only and leaves the
+ * rest to the word form, which has folded case and diacritics already, so the words it
+ * indexes are exactly the words of `searchWords`. The query ranks by its own scores, so
+ * neither positions nor sizes are kept; the documents' table holds the text.
+ */
+export function fullTextIndex(kind: SearchIndexKind): SqlStatement[] {
+  if (kind === "plain") return [];
+  const insert = `INSERT INTO ${FULL_TEXT_TABLE} (rowid, ${columns}) VALUES (new.id, ${valuesOf("new")})`;
+  const remove = `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}, rowid, ${columns})
+    VALUES ('delete', old.id, ${valuesOf("old")})`;
+  const changed = DOCUMENT_COLUMNS.map((c) => `old.${c} IS NOT new.${c}`).join(" OR ");
+  return [
+    `CREATE VIRTUAL TABLE ${FULL_TEXT_TABLE} USING fts5(${columns},
+      content = 'searchDocument', content_rowid = 'id',
+      tokenize = 'ascii', detail = none, columnsize = 0)`,
+    `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}) VALUES ('rebuild')`,
+    `CREATE TRIGGER searchDocumentInserted AFTER INSERT ON searchDocument BEGIN ${insert}; END`,
+    `CREATE TRIGGER searchDocumentDeleted AFTER DELETE ON searchDocument BEGIN ${remove}; END`,
+    // An update that rewrites a document as it was (an update resends thousands of unchanged
+    // shows) leaves the full-text index alone.
+    `CREATE TRIGGER searchDocumentChanged AFTER UPDATE ON searchDocument WHEN ${changed}
+      BEGIN ${remove}; ${insert}; END`,
   ].map((sql) => ({ sql }));
 }

@@ -253,9 +253,9 @@ export function describeSearchContract(
         const first = await storeOf(keyValue);
         await updated(first, { events: [{ ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" }] });
         await first.db.transaction(
-          ["searchEvent", "searchPark", "searchTag", "searchWord"].map((table) => ({
-            sql: `DROP TABLE ${table}`,
-          })),
+          ["searchEvent", "searchDocument", "searchPark", "searchTag", "searchWord"].map(
+            (table) => ({ sql: `DROP TABLE IF EXISTS ${table}` }),
+          ),
         );
         const next = await storeOf(keyValue, first.db);
         assertEqual(await found(next, "sax"), [3], "the updated show");

@@ -3,7 +3,7 @@ import type { Util } from "../../util/types";
 import type { StoreQueue } from "../queue";
 import type { Statements } from "../statements";
 import { searchStatement, type QueryWord, type SearchFilter } from "./query";
-import type { SearchIndexKind } from "./schema";
+import { FULL_TEXT_TABLE, type SearchIndexKind } from "./schema";
 import { TYPO_MIN_LENGTH, alternatives } from "./typos";
 import { searchWords } from "./words";
 
@@ -42,11 +42,10 @@ export function createSearchEvents({ statements, util, queue }: SearchDeps): Sea
   }
 
   const indexKind = keptWhileStoreStands(async (): Promise<SearchIndexKind> => {
-    const row = await statements.first(
-      "SELECT sql FROM sqlite_master WHERE type = ? AND name = ? COLLATE NOCASE",
-      ["table", "searchEvent"],
-    );
-    return typeof row?.sql === "string" && /\bUSING\s+fts5\b/i.test(row.sql) ? "fts5" : "plain";
+    const row = await statements.first("SELECT name FROM sqlite_master WHERE name = ?", [
+      FULL_TEXT_TABLE,
+    ]);
+    return row ? "fts5" : "plain";
   });
 
   const vocabulary = keptWhileStoreStands(async () => {
