@@ -1,21 +1,27 @@
 import vue from "@vitejs/plugin-vue";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/core/settings";
+import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
+import { webAppPlugin } from "./tools/build/webAppPlugin";
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    base: "./",
+    // Absolute asset addresses, so a page opened at any path of the app finds its files; the
+    // phone shell serves the web folder at its own origin's root, where they resolve the same.
+    base: "/",
     plugins: [
       vue({
         template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
       }),
+      publicSettingsPlugin(settings),
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
+      webAppPlugin(settings),
     ],
     worker: {
       format: "es",

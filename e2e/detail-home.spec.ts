@@ -63,46 +63,6 @@ async function openDetail(page: Page, id: number): Promise<void> {
   await expect(shownPage(page).locator(".detail-name")).toBeVisible({ timeout: 20_000 });
 }
 
-/**
- * The category and season colours are the app's fixed look, and some of them (Music's teal,
- * Family Fun's amber, white on spring's purple) cannot reach the contrast ratio at any size:
- * contrast is judged for everything but what those style keys paint.
- */
-const BRAND_KEYS =
-  "^(?:(?:movies|music|festivals|theater|dance|family)(?:Font|Bg)|parkdetailpopup|parkdetailbuttonfonts|buttons|default-color|default-background-color)$";
-
-async function paintedByBrandKey(page: Page, target: unknown): Promise<boolean> {
-  return page.evaluate(
-    ({ path, keys }) => {
-      const pattern = new RegExp(keys);
-      let scope: Document | ShadowRoot = document;
-      let element: Element | null = null;
-      for (const selector of path) {
-        element = scope.querySelector(selector);
-        if (!element) return false;
-        if (element.shadowRoot) scope = element.shadowRoot;
-      }
-      for (let at: Node | null = element; at;) {
-        if (at instanceof Element && [...at.classList].some((name) => pattern.test(name))) {
-          return true;
-        }
-        at = at.parentNode instanceof ShadowRoot ? at.parentNode.host : at.parentNode;
-      }
-      return false;
-    },
-    { path: [target].flat(2).map(String), keys: BRAND_KEYS },
-  );
-}
-
-/** Contrast findings on what the brand keys paint are the app's look, not a fault. */
-async function expectNoFaultsButBrandContrast(page: Page): Promise<void> {
-  await expectNoSeriousViolations(
-    page,
-    async (violation, node) =>
-      violation.id === "color-contrast" && (await paintedByBrandKey(page, node.target)),
-  );
-}
-
 test("an event from the home screen: save, sheets, calendar file, removal", async ({
   page,
 }, testInfo) => {
@@ -110,7 +70,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   const row = shownPage(page).locator(".event-row").first();
   await expect(row).toBeVisible({ timeout: 20_000 });
   await shoot(page, testInfo, "home");
-  await expectNoFaultsButBrandContrast(page);
+  await expectNoSeriousViolations(page);
 
   const id = Number((await row.getAttribute("href"))?.split("/").pop());
   const seeded = eventOf(id);
@@ -119,7 +79,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   const detail = shownPage(page);
   await expect(detail.locator(".detail-name")).toHaveText(seeded.name.toUpperCase());
   await shoot(page, testInfo, "detail");
-  await expectNoFaultsButBrandContrast(page);
+  await expectNoSeriousViolations(page);
 
   const header = detail.locator(".detail-header");
   const scrollTo = (top: number) =>
@@ -139,7 +99,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   );
   await expect(detail.getByText("SAVED TO MY EVENTS", { exact: false }).first()).toBeVisible();
   await shoot(page, testInfo, "save sheet");
-  await expectNoFaultsButBrandContrast(page);
+  await expectNoSeriousViolations(page);
 
   const download = page.waitForEvent("download");
   await sheet.getByRole("button", { name: /EXPORT TO CALENDAR/ }).click();
@@ -171,7 +131,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await expect(parkSheet.locator(".sheet-title")).toHaveText(parkName(seeded.parkId).toUpperCase());
   await expect(parkSheet.locator(".sheet-hours").first()).toContainText("Sunday: ");
   await shoot(page, testInfo, "park sheet");
-  await expectNoFaultsButBrandContrast(page);
+  await expectNoSeriousViolations(page);
   await parkSheet.getByRole("button", { name: /CLOSE/ }).click();
   await expect(parkSheet).toHaveCount(0);
 
@@ -239,7 +199,16 @@ test("a saved event rescheduled by an update shows its announcement until dismis
   await expect(shownPage(page).locator(".home-announcements")).toHaveCount(0);
 });
 
-test("a hostile description runs nothing", async ({ page, request, control, updateService }) => {
+test("a hostile description runs nothing", async ({
+  page,
+  request,
+  control,
+  updateService,
+  policyRefusals,
+}) => {
+  // Sanitising parses the markup in an inert copy, whose handlers Chromium reports as
+  // refused by the policy though that copy never runs them.
+  policyRefusals.tolerate(/^Executing inline event handler/);
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
@@ -267,6 +236,11 @@ test("a hostile description runs nothing", async ({ page, request, control, upda
   expect(await description.locator("[onerror], script").count()).toBe(0);
   expect(await description.locator("a").getAttribute("href")).toBeNull();
   expect(await shownPage(page).locator(".detail-trailer iframe").count()).toBe(0);
+  // The refused picture gives way to the category's illustration.
+  await expect(shownPage(page).locator(".detail-picture img")).toHaveAttribute(
+    "src",
+    /^img\/slices\/detail-illo-/,
+  );
   await description.getByText("more").click();
   await page.waitForTimeout(500);
   expect(dialogs).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/updateService";
 import { GLYPHS } from "../src/core/glyphs";
-import { TABS, type Tab } from "../src/app/tabs/tabs";
+import { TABS, type Tab } from "../src/core/tabs";
 import {
   dismissOfflineAlert,
   expectNoSeriousViolations,

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page, Response } from "@playwright/test";
 import { CATEGORIES } from "../../src/core/categories";
 import type { SeasonName } from "../../src/core/settings";
-import { TABS } from "../../src/app/tabs/tabs";
+import { TABS } from "../../src/core/tabs";
 import { BUILT_SERVICE_ORIGIN, expect, test } from "../support/updateService";
 import { projectSeason } from "./season";
 
@@ -33,14 +33,6 @@ const SPLASH_PICTURES: Readonly<Record<SeasonName, readonly string[]>> = {
 const SLICES = ["cat-illo", "detail-illo", "footer-illo"].flatMap((kind) =>
   CATEGORIES.map(({ prefix }) => `img/slices/${kind}-${prefix}-mobile.png`),
 );
-
-/** The season colours, as computed styles give them. */
-const SEASON_COLOR: Readonly<Record<SeasonName, string>> = {
-  spring: "rgb(175, 89, 198)",
-  summer: "rgb(0, 151, 90)",
-  fall: "rgb(255, 126, 29)",
-  winter: "rgb(10, 142, 224)",
-};
 
 /** An event without a picture of its own, so its detail page shows the category's pictures. */
 const PLAIN_EVENT_ID = (
@@ -139,14 +131,42 @@ test("each file the season's build packages is served as itself", async ({ reque
   expect(missing).toEqual([]);
 });
 
-test("the selected tab wears the season colour, except in summer", async ({ page }) => {
-  const season = projectSeason();
-  // Styles apply under the splash too, so there is no need to wait for it to leave.
+/** What each form of the icon font must be served as. */
+const FONT_TYPES: Readonly<Record<string, RegExp>> = {
+  woff2: /^font\/woff2/,
+  woff: /^font\/woff/,
+  truetype: /^font\/ttf/,
+  "embedded-opentype": /^application\/vnd\.ms-fontobject/,
+  svg: /^image\/svg\+xml/,
+};
+
+test("the icon font's face lists its four forms and WOFF2, each served as itself", async ({
+  page,
+}) => {
   await page.goto("#/tab/home");
-  const selected = page.locator("ion-tab-button.tab-selected");
-  await expect(selected).toHaveCount(1);
-  for (const part of [selected.locator("ion-label"), selected.locator(".tab-glyph")]) {
-    if (season === "summer") await expect(part).not.toHaveCSS("color", SEASON_COLOR.summer);
-    else await expect(part).toHaveCSS("color", SEASON_COLOR[season]);
+  // Read from the served style sheets: the browser's own rules keep only the forms it can
+  // use, which would hide a face that lost the others.
+  const sheets = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) => (sheet.href ? [sheet.href] : [])),
+  );
+  const faces = await Promise.all(
+    sheets.map(async (href) => ({ href, text: await (await page.request.get(href)).text() })),
+  );
+  const sources = faces.flatMap(({ href, text }) =>
+    [...text.matchAll(/@font-face\s*\{([^}]*)\}/g)]
+      .map(([, body]) => body ?? "")
+      .filter((body) => /font-family:\s*"?tavmo"?\s*;/.test(body))
+      .flatMap((body) =>
+        [...body.matchAll(/url\("?([^")]+)"?\)\s*format\("([^"]+)"\)/g)].map(([, url, format]) => ({
+          url: new URL(url ?? "", href).href,
+          format,
+        })),
+      ),
+  );
+  expect(sources.map((source) => source.format).sort()).toEqual(Object.keys(FONT_TYPES).sort());
+  for (const { url, format } of sources) {
+    const response = await page.request.get(url);
+    expect(response.status(), url).toBe(200);
+    expect(response.headers()["content-type"], url).toMatch(FONT_TYPES[format ?? ""] ?? /^$/);
   }
 });

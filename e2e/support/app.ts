@@ -97,14 +97,29 @@ export async function phoneMidnight(page: Page): Promise<string> {
 type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 type ViolationNode = Violation["nodes"][number];
 
-/**
- * Fails on any serious or critical accessibility finding, but those the exemption excuses:
- * some findings belong to the app's fixed look rather than to a fault.
- */
-export async function expectNoSeriousViolations(
+type Exemption = (violation: Violation, node: ViolationNode) => Promise<boolean>;
+
+/** Each serious or critical accessibility finding on the page, but those the exemption excuses. */
+export async function seriousViolations(
   page: Page,
-  exempt: (violation: Violation, node: ViolationNode) => Promise<boolean> = async () => false,
-): Promise<void> {
+  exempt: Exemption = async () => false,
+): Promise<string[]> {
+  // A tap's ripple or a sheet still sliding in would be judged as part of the screen; both run
+  // inside shadow roots, which the document's own list of animations leaves out.
+  await page.evaluate(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let at = 0; at < roots.length; at++) {
+      for (const element of roots[at]?.querySelectorAll("*") ?? []) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return Promise.all(
+      roots
+        .flatMap((root) => root.getAnimations())
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
+  });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {
@@ -113,7 +128,15 @@ export async function expectNoSeriousViolations(
       if (!(await exempt(violation, node))) found.push(`${violation.id}: ${node.target.join(" ")}`);
     }
   }
-  expect(found).toEqual([]);
+  return found;
+}
+
+/**
+ * Fails on any serious or critical accessibility finding, but those the exemption excuses:
+ * some findings belong to the app's fixed look rather than to a fault.
+ */
+export async function expectNoSeriousViolations(page: Page, exempt?: Exemption): Promise<void> {
+  expect(await seriousViolations(page, exempt)).toEqual([]);
 }
 
 interface Viewport {

@@ -1,4 +1,4 @@
-import { test as base, type BrowserContext } from "@playwright/test";
+import { test as base, expect, type BrowserContext } from "@playwright/test";
 import { loadEnv } from "vite";
 import { readSettings } from "../../src/core/settings";
 import { startUpdateService, type UpdateService } from "../../tools/update-service/server";
@@ -21,9 +21,9 @@ function controlOf(service: UpdateService): Control {
   return async <T>(path: string, body?: unknown): Promise<T> => {
     const response = await fetch(`${service.url}${path}`, {
       method: path === "/control/revisions" ? "GET" : "POST",
-      ...(body === undefined
-        ? {}
-        : { body: JSON.stringify(body), headers: { "Content-Type": "application/json" } }),
+      // The service takes control requests only as JSON, even those without a body.
+      headers: { "Content-Type": "application/json" },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
     return (await response.json()) as T;
@@ -40,10 +40,17 @@ async function routeToService(context: BrowserContext, service: UpdateService): 
   );
 }
 
+interface PolicyRefusals {
+  /** Lets refusals of this kind pass, for a journey that provokes them on purpose. */
+  tolerate(pattern: RegExp): void;
+}
+
 interface ServiceFixtures {
   /** The journey's own update service, on a free port, closed when the journey ends. */
   updateService: UpdateService;
   control: Control;
+  /** What the page's security policy refused during the journey: nothing, but what it tolerates. */
+  policyRefusals: PolicyRefusals;
 }
 
 /** Playwright's `test`, with every journey's browser context talking to its own service. */
@@ -65,6 +72,22 @@ export const test = base.extend<ServiceFixtures>({
   control: async ({ updateService }, use) => {
     await use(controlOf(updateService));
   },
+  // Whatever the policy refuses is missing from the app, so every journey checks that the
+  // policy refused nothing it walked through; Chromium reports each refusal on the console.
+  policyRefusals: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      const tolerated: RegExp[] = [];
+      context.on("console", (message) => {
+        if (message.text().includes("Content Security Policy")) refused.push(message.text());
+      });
+      await use({ tolerate: (pattern) => void tolerated.push(pattern) });
+      expect(refused.filter((line) => !tolerated.some((pattern) => pattern.test(line)))).toEqual(
+        [],
+      );
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from "@playwright/test";
+export { expect };

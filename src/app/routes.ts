@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from "vue-router";
 import TabsShell from "./tabs/TabsShell.vue";
-import type { TabName } from "./tabs/tabs";
+import type { TabName } from "../core/tabs";
 
 declare module "vue-router" {
   interface RouteMeta {

@@ -119,10 +119,23 @@ describe("the start-up sequence", () => {
     expect(steps).not.toContain("checkForUpdates");
   });
 
-  it("skips the services the platform lacks", () => {
-    const { deps } = setUp({
+  it("skips the services the platform lacks and runs every other step", async () => {
+    const { platform, steps, init, deps } = setUp({
       without: ["keyboard", "geolocation", "reporter"],
     });
-    expect(() => runStartup(deps)).not.toThrow();
+    runStartup(deps);
+    expect(steps).toEqual(["splash created", "init", "push init ", "geofence init"]);
+    expect(platform.statusBar.calls).toEqual([["hide"]]);
+    expect(platform.keyboard.calls).toEqual([]);
+    expect(platform.geolocation.requests).toEqual([]);
+    expect(platform.reporter.messages).toEqual([]);
+    init.resolve();
+    await flush();
+    platform.lifecycle.resume();
+    expect(steps.slice(4)).toEqual([
+      "checkForUpdates",
+      "checkForUpdates",
+      "checkForEventsOnLocation",
+    ]);
   });
 });

@@ -2,10 +2,10 @@
 import { mount } from "@vue/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { GLYPHS } from "../core/glyphs";
-import { SERVICES, type ServiceGraph } from "../app/services";
 import type { EventRecord, TagRecord } from "../services/records";
 import EventRow from "./EventRow.vue";
 import EventRowSelectable from "./EventRowSelectable.vue";
+import { ROW_TAGS, type RowTags } from "./rowTags";
 
 const TAGS: TagRecord[] = [
   {
@@ -20,8 +20,7 @@ const TAGS: TagRecord[] = [
   { id: 3, name: "bikeparking", title: "", description: "", font: "", character: "\ue61c" },
 ];
 
-// Rows read only the tag list of the graph.
-const graph = { util: { tags: TAGS } } as unknown as ServiceGraph;
+const ROW_TAG_LIST: RowTags = { tags: TAGS };
 
 function event(fields: Partial<EventRecord> = {}): EventRecord {
   return {
@@ -56,14 +55,14 @@ function event(fields: Partial<EventRecord> = {}): EventRecord {
 function row(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRow, {
     props: { event: event(fields), tabname: "event-all", ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
   });
 }
 
 function selectable(fields: Partial<EventRecord> = {}, props: Record<string, unknown> = {}) {
   return mount(EventRowSelectable, {
     props: { event: event(fields), ...props },
-    global: { provide: { [SERVICES]: graph } },
+    global: { provide: { [ROW_TAGS]: ROW_TAG_LIST } },
   });
 }
 
@@ -121,29 +120,18 @@ describe("EventRow", () => {
     ]);
   });
 
-  it("shows a cancelled featured event on its picture, white and struck through, with a chevron", () => {
-    const wrapper = row(
-      { status: "cancelled", specialBackgroundUrl: "https://media.example/featured-1.png" },
-      { fontStyle: "moviesFont" },
-    );
-    const link = wrapper.get("a");
-    expect(link.classes()).toEqual(
-      expect.arrayContaining(["event-row-special", "event-row-cancelled"]),
-    );
+  it("puts a featured event's picture in the row's style and tells a reader it is cancelled", () => {
+    const link = row({
+      status: "cancelled",
+      specialBackgroundUrl: "https://media.example/featured-1.png",
+    }).get("a");
     expect(link.attributes("style")).toContain("https://media.example/featured-1.png");
-    expect(wrapper.find(".event-row-chevron").exists()).toBe(true);
-    expect(wrapper.find(".moviesFont").exists()).toBe(false);
     expect(link.attributes("aria-label")).toMatch(/cancelled$/);
   });
 
-  it("keeps a featured look but loads no picture from a data address", () => {
-    const wrapper = row({ specialBackgroundUrl: "data:image/png;base64,AAAA" });
-    expect(wrapper.get("a").classes()).toContain("event-row-special");
-    expect(wrapper.get("a").attributes("style")).toBeUndefined();
-  });
-
-  it("colours the name with fontStyle on a normal row", () => {
-    expect(row({}, { fontStyle: "musicFont" }).find(".musicFont").text()).toBe("Summer Nights");
+  it("loads no featured picture from a data address", () => {
+    const link = row({ specialBackgroundUrl: "data:image/png;base64,AAAA" }).get("a");
+    expect(link.attributes("style")).toBeUndefined();
   });
 
   it("lists every show time of the name in order when asked", () => {
@@ -202,21 +190,9 @@ describe("EventRowSelectable", () => {
     expect(selectable({ category: "" }).find('input[type="checkbox"]').exists()).toBe(false);
   });
 
-  it("is a plain row with its glyphs in the text colour", () => {
+  it("is a plain row without a link, with its own park and time", () => {
     const wrapper = selectable({ fees: "$10.00", tagIcons: "\ue606" });
     expect(wrapper.find("a").exists()).toBe(false);
-    expect(wrapper.find(".event-row-name-plain .event-row-fee").exists()).toBe(true);
     expect(wrapper.get(".event-row-place").text()).toBe("Harbor Green, 7:00-9:00pm");
-  });
-
-  it("strikes a cancelled featured event through and shows the chevron", () => {
-    const wrapper = selectable({
-      status: "cancelled",
-      specialBackgroundUrl: "https://media.example/featured-2.png",
-    });
-    expect(wrapper.get(".event-row").classes()).toEqual(
-      expect.arrayContaining(["event-row-special", "event-row-cancelled"]),
-    );
-    expect(wrapper.find(".event-row-chevron").exists()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
+import { imageAddress } from "../core/addresses";
 import { categoryOf, type GlyphName } from "../core/categories";
 import { isFreeFee } from "../core/fees";
 import { GLYPHS } from "../core/glyphs";
-import { isLoadableImage } from "../core/links";
 import type { EventRecord, TagRecord } from "../services/records";
 
 /** A glyph of the icon font with the name a screen reader speaks for it. */
@@ -106,8 +106,11 @@ export function rowSummary(
   return parts.filter((part) => part !== undefined && part !== "").join(", ");
 }
 
-/** The featured picture as a style, only for an address the image rules allow. */
-export function specialBackground(url: string): Record<string, string> | undefined {
-  if (!isLoadableImage(url)) return undefined;
-  return { backgroundImage: `url(${JSON.stringify(url.trim())})` };
+/** The featured picture as a style, only for an address the picture rules allow. */
+export function specialBackground(
+  url: string,
+  appBase: string,
+): Record<string, string> | undefined {
+  const address = imageAddress(url, appBase);
+  return address === undefined ? undefined : { backgroundImage: `url(${JSON.stringify(address)})` };
 }

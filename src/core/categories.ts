@@ -1,5 +1,7 @@
-import type { CategoryName } from "../services/records";
 import type { GLYPHS } from "./glyphs";
+
+/** The six categories; any other text is a category without prefix, colour or glyph. */
+export type CategoryName = "Movies" | "Music" | "Festivals" | "Theater" | "Dance" | "Family Fun";
 
 export type GlyphName = keyof typeof GLYPHS;
 

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { createSanitizer, isSafeImage, isSafeLink } from "./sanitize";
-
-const OWN = "https://app.velmoria.example";
+import { HOSTILE_ADDRESSES, WEB_APP_BASE } from "../testing/hostileAddresses";
+import { createSanitizer } from "./sanitize";
 
 /**
  * happy-dom answers `nodeName` from Node.prototype with "" where browsers dispatch to the
@@ -28,7 +27,7 @@ function dispatchNodeName(): void {
 }
 
 dispatchNodeName();
-const sanitize = createSanitizer(window, OWN);
+const sanitize = createSanitizer(window, WEB_APP_BASE);
 
 /** The markup as a fragment, so tests read what a browser would build from it. */
 function parsed(html: string): HTMLElement {
@@ -52,35 +51,14 @@ describe("hostile description markup", () => {
   });
 
   it.each([
-    ["javascript: after white space", ` javascript:alert(1)`],
-    ["javascript: in capitals", `JavaScript:alert(1)`],
-    ["a scheme broken by a tab", `java\tscript:alert(1)`],
-    ["a protocol-relative host", `//evil.example/path`],
-    ["a telephone address", `tel:5550100`],
-    ["a data address", `data:text/html,<script>alert(1)</script>`],
-    ["a web scheme in capitals", `HTTPS://www.orvanne.example/`],
-  ])("removes the address of a link with %s", (_, href) => {
-    const link = parsed(`<a href="${href.replace(/"/g, "&quot;")}">more</a>`).querySelector("a");
+    ["a decimal entity", "&#106;avascript:alert(1)"],
+    ["a hexadecimal entity", "&#x6A;avascript:alert(1)"],
+    ["an entity tab inside the scheme", "java&#x09;script:alert(1)"],
+    ["a named entity colon", "javascript&colon;alert(1)"],
+  ])("removes a link whose scheme is written with %s", (_, href) => {
+    const link = parsed(`<a href="${href}">more</a>`).querySelector("a");
     expect(link?.textContent).toBe("more");
     expect(link?.hasAttribute("href")).toBe(false);
-  });
-
-  it.each([
-    ["a web address", "https://www.orvanne.example/events/"],
-    ["a mail address", "mailto:info@orvanne.example"],
-    ["an address on the app itself", "#/tab/allevents"],
-    ["a user-and-host form that stays relative", "user@host"],
-  ])("keeps a link with %s", (_, href) => {
-    expect(parsed(`<a href="${href}">more</a>`).querySelector("a")?.getAttribute("href")).toBe(
-      href,
-    );
-  });
-
-  it("keeps an image only from an allowed scheme", () => {
-    const html = `<img src="https://cdn.example/a.png" alt="a"><img src="x" alt="b">`;
-    const [kept, dropped] = Array.from(parsed(html).querySelectorAll("img"));
-    expect(kept?.getAttribute("src")).toBe("https://cdn.example/a.png");
-    expect(dropped?.hasAttribute("src")).toBe(false);
   });
 
   it("keeps formatting and shows entities as their characters", () => {
@@ -90,25 +68,29 @@ describe("hostile description markup", () => {
   });
 });
 
-describe("address rules", () => {
-  it.each([
-    ["https://other.example", true],
-    ["  https://other.example", true],
-    ["//other.example", false],
-    ["https://app.velmoria.example@evil.example", true],
-    ["/tab/home", true],
-    ["", false],
-  ])("link %j is safe: %s", (href, safe) => {
-    expect(isSafeLink(href, OWN)).toBe(safe);
-  });
+const escaped = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 
-  it.each([
-    ["file:///img/a.png", true],
-    ["app://img/a.png", true],
-    ["data:image/png;base64,AAAA", false],
-    ["img/a.png", false],
-    ["javascript:alert(1)", false],
-  ])("image %j is loadable: %s", (src, safe) => {
-    expect(isSafeImage(src)).toBe(safe);
+// Markup cannot carry NUL: the parser reads it as U+FFFD, which leaves a path of the app.
+const MARKUP_ADDRESSES = HOSTILE_ADDRESSES.filter(({ address }) => !address.includes("\0"));
+
+describe.each(MARKUP_ADDRESSES)("a description's address $address", ({ address, link, image }) => {
+  it(`${link === "neutralise" ? "loses" : "keeps"} its link and ${image ? "keeps" : "loses"} its picture`, () => {
+    const holder = parsed(
+      `<a href="${escaped(address)}">more</a><img src="${escaped(address)}" alt="a" poster="${escaped(address)}">`,
+    );
+    expect(holder.querySelector("a")?.getAttribute("href") ?? null).toBe(
+      link === "neutralise" ? null : address.trim(),
+    );
+    expect(holder.querySelector("img")?.hasAttribute("src")).toBe(image);
+    expect(holder.querySelector("img")?.hasAttribute("poster")).toBe(image);
+    expect(holder.querySelector("a")?.textContent).toBe("more");
   });
+});
+
+it("loads a description's picture from the address as the parser writes it", () => {
+  const src = parsed(`<img src=" https://media.orvanne.example/a b.png">`)
+    .querySelector("img")
+    ?.getAttribute("src");
+  expect(src).toBe("https://media.orvanne.example/a%20b.png");
 });

@@ -1,8 +1,5 @@
 import DOMPurify, { type WindowLike } from "dompurify";
-
-/** Schemes a link inside a description may keep, as the URL parser writes them. */
-const LINK_PROTOCOLS = new Set(["http:", "https:", "ftp:", "mailto:", "geo:", "app:", "file:"]);
-const IMAGE_PROTOCOLS = new Set(["http:", "https:", "app:", "file:"]);
+import { imageAddress, linkTarget } from "./addresses";
 
 /** Markup that must never come from the network: it runs code, posts data or restyles the app. */
 const FORBIDDEN_TAGS = [
@@ -24,52 +21,40 @@ const FORBIDDEN_TAGS = [
   "base",
 ];
 const FORBIDDEN_ATTRIBUTES = ["style", "srcset", "action", "formaction"];
-
-function absolute(address: string): URL | undefined {
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * Whether a link may stay. An address with a scheme keeps it only for the schemes the app
- * follows, written in lower case; the parser decides the scheme, because browsers drop tabs
- * and line breaks inside one ("java\tscript:"). An address without a scheme must stay on the
- * app's own origin, which rules out "//other.host".
+ * DOMPurify's own first check of an attribute's address, widened by the schemes it does not
+ * know that the address rules may keep (`geo:`, and `app:` and `file:` for a packaged app):
+ * the rules then decide every link and picture.
  */
-export function isSafeLink(address: string, ownOrigin: string): boolean {
-  const trimmed = address.trim();
-  if (trimmed === "") return false;
-  const url = absolute(trimmed);
-  if (url) return LINK_PROTOCOLS.has(url.protocol) && trimmed.startsWith(url.protocol);
-  try {
-    return new URL(trimmed, ownOrigin).origin === new URL(ownOrigin).origin;
-  } catch {
-    return false;
-  }
-}
-
-/** Whether an image may load: only an absolute address with one of the image schemes. */
-export function isSafeImage(address: string): boolean {
-  const trimmed = address.trim();
-  const url = absolute(trimmed);
-  return url !== undefined && IMAGE_PROTOCOLS.has(url.protocol) && trimmed.startsWith(url.protocol);
-}
+const FIRST_ADDRESS_CHECK =
+  /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|geo|app|file):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
 
 export type Sanitize = (html: string) => string;
 
-/** A sanitiser for description markup on the given window; links are judged against its origin. */
-export function createSanitizer(win: WindowLike, ownOrigin: string): Sanitize {
+/** Attributes whose address loads a picture or media as the element is drawn. */
+const LOADED_ADDRESSES = ["src", "poster"];
+
+/**
+ * A sanitiser for description markup on the given window. Its links and pictures follow
+ * the address rules for a page of the app at `appBase`; an address they refuse is removed,
+ * and a picture keeps the address as the parser writes it.
+ */
+export function createSanitizer(win: WindowLike, appBase: string): Sanitize {
   const purifier = DOMPurify(win);
   purifier.addHook("afterSanitizeAttributes", (node) => {
     if (!("getAttribute" in node)) return;
     const element = node as Element;
     const href = element.getAttribute("href");
-    if (href !== null && !isSafeLink(href, ownOrigin)) element.removeAttribute("href");
-    const src = element.getAttribute("src");
-    if (src !== null && !isSafeImage(src)) element.removeAttribute("src");
+    if (href !== null && linkTarget(href, appBase).kind === "neutralise") {
+      element.removeAttribute("href");
+    }
+    for (const name of LOADED_ADDRESSES) {
+      const address = element.getAttribute(name);
+      if (address === null) continue;
+      const loaded = imageAddress(address, appBase);
+      if (loaded === undefined) element.removeAttribute(name);
+      else element.setAttribute(name, loaded);
+    }
     if (element.hasAttribute("target")) element.setAttribute("rel", "noopener noreferrer");
   });
   return (html) =>
@@ -78,5 +63,6 @@ export function createSanitizer(win: WindowLike, ownOrigin: string): Sanitize {
       FORBID_TAGS: FORBIDDEN_TAGS,
       FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
       ALLOW_DATA_ATTR: false,
+      ALLOWED_URI_REGEXP: FIRST_ADDRESS_CHECK,
     });
 }

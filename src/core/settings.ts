@@ -23,7 +23,10 @@ export interface Settings {
   readonly PARSE_SERVER_URL: string;
   readonly PARSE_APP_ID: string;
   readonly PARSE_CLIENT_KEY: string;
-  /** The message-reporting project address; it carries a secret key, so it is never logged. */
+  /**
+   * The message-reporting project address with its public key only: the secret key it is
+   * given with is dropped when it is read, so no build holds it.
+   */
   readonly REPORTER_ADDRESS: string;
   readonly REPORTER_RELEASE_ID: string;
   /** The map vendor's key; empty selects the open-source map. */
@@ -31,6 +34,13 @@ export interface Settings {
   /** Tile address template for the open-source map; empty draws the park outlines only. */
   readonly MAP_TILE_URL: string;
   readonly DEFAULT_POSITION: MapPosition;
+  /**
+   * Origins the authority serves event pictures from. The page's security policy names
+   * them, so they may be plain `http:`; pictures from any other host need `https:`.
+   */
+  readonly MEDIA_HOSTS: readonly string[];
+  /** Origin of the video service whose player the trailer frame embeds. */
+  readonly TRAILER_HOST: string;
   readonly SHOP_URL: string;
   readonly WEB_SITE_URL: string;
   /** Base address of the authority's public web site that share links start with. */
@@ -50,6 +60,8 @@ export const SAMPLE_SETTINGS: Settings = {
   MAP_KEY: "",
   MAP_TILE_URL: "",
   DEFAULT_POSITION: { lat: 38.627, lng: -94.109 },
+  MEDIA_HOSTS: ["http://127.0.0.1:8787"],
+  TRAILER_HOST: "https://www.youtube.com",
   SHOP_URL: "https://shop.orvanne.example/",
   WEB_SITE_URL: "https://www.orvanne.example/",
   SHARE_BASE_URL: "https://www.orvanne.example",
@@ -72,10 +84,37 @@ function position(value: string, fallback: MapPosition): MapPosition {
   return { lat, lng };
 }
 
+/** The origin an address names; a host that does not read as one stops the build. */
+function origin(name: keyof Settings, address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.protocol === "https:" || url.protocol === "http:") return url.origin;
+  } catch {
+    // Reported below with the setting's name.
+  }
+  throw new Error(`${name}: "${address}" is not a web origin such as https://media.example`);
+}
+
 function season(value: string): SeasonName {
   const found = SEASONS.find((name) => name === value);
   if (!found) throw new Error(`Unknown season "${value}": use one of ${SEASONS.join(", ")}`);
   return found;
+}
+
+/**
+ * The reporting address as a client may hold it. A client sends the public key alone, so
+ * the secret key is dropped; an address that is not a web address is dropped whole, since no
+ * part of it can be told apart from the secret.
+ */
+function withoutSecretKey(address: string): string {
+  try {
+    const url = new URL(address);
+    if (url.protocol !== "https:") return "";
+    url.password = "";
+    return url.href;
+  } catch {
+    return "";
+  }
 }
 
 export function readSettings(env: Env): Settings {
@@ -87,11 +126,16 @@ export function readSettings(env: Env): Settings {
     PARSE_SERVER_URL: text(env, "PARSE_SERVER_URL", d.PARSE_SERVER_URL),
     PARSE_APP_ID: text(env, "PARSE_APP_ID", d.PARSE_APP_ID),
     PARSE_CLIENT_KEY: text(env, "PARSE_CLIENT_KEY", d.PARSE_CLIENT_KEY),
-    REPORTER_ADDRESS: text(env, "REPORTER_ADDRESS", d.REPORTER_ADDRESS),
+    REPORTER_ADDRESS: withoutSecretKey(text(env, "REPORTER_ADDRESS", d.REPORTER_ADDRESS)),
     REPORTER_RELEASE_ID: text(env, "REPORTER_RELEASE_ID", d.REPORTER_RELEASE_ID),
     MAP_KEY: text(env, "MAP_KEY", d.MAP_KEY),
     MAP_TILE_URL: text(env, "MAP_TILE_URL", d.MAP_TILE_URL),
     DEFAULT_POSITION: position(text(env, "DEFAULT_POSITION", defaultPosition), d.DEFAULT_POSITION),
+    MEDIA_HOSTS: text(env, "MEDIA_HOSTS", d.MEDIA_HOSTS.join(" "))
+      .split(/[\s,]+/)
+      .filter((host) => host !== "")
+      .map((host) => origin("MEDIA_HOSTS", host)),
+    TRAILER_HOST: origin("TRAILER_HOST", text(env, "TRAILER_HOST", d.TRAILER_HOST)),
     SHOP_URL: text(env, "SHOP_URL", d.SHOP_URL),
     WEB_SITE_URL: text(env, "WEB_SITE_URL", d.WEB_SITE_URL),
     SHARE_BASE_URL: text(env, "SHARE_BASE_URL", d.SHARE_BASE_URL),

@@ -45,7 +45,8 @@ describe("filterEvents by date", () => {
       "sponsorship s2",
       "footer",
     ]);
-    expect(list[1]).toMatchObject({ id: "2015-07-05T00:00:00", type: "divider" });
+    expect(list[1]).toMatchObject({ id: "2015-07-04T19:00:00-05:00", type: "divider" });
+    expect(list[6]).toMatchObject({ id: "2015-07-05T18:00:00-05:00", type: "divider" });
     expect(list[2]).toBe(events[1]);
     expect(events.map((e) => e.name)).toEqual(["Third", "First", "Second"]);
   });

@@ -37,7 +37,7 @@ export function groupEvents(
       let divider = dividers.get(key);
       if (!divider) {
         divider = {
-          id: key,
+          id: policy.getDividerId(key),
           type: "divider",
           index: policy.getGroupIndex(key),
           divider: policy.getGroupDivider(key),

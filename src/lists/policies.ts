@@ -11,12 +11,15 @@ export interface GroupingPolicy {
   groupsAreDifferent(a: string, b: string): boolean;
   getGroupIndex(key: string): number;
   getGroupDivider(key: string): string;
+  /** The `id` of the group's divider entry. */
+  getDividerId(key: string): string;
 }
 
 /**
  * Groups by venue day. The group key is the stored start itself: it stands for the instant,
- * and the calendar gives its venue-zone day. Every event's day is read at each build, so the
- * calendar must answer from a cache by timestamp text, as `util` does.
+ * and the calendar gives its venue-zone day; the divider names the start in the venue zone.
+ * Every event's day is read at each build, so the calendar must answer from a cache by
+ * timestamp text, as `util` does.
  */
 export function createDayPolicy(calendar: VenueCalendar): GroupingPolicy {
   return {
@@ -25,6 +28,7 @@ export function createDayPolicy(calendar: VenueCalendar): GroupingPolicy {
     groupsAreDifferent: (a, b) => !isSameVenueDay(calendar.venueDay(a), calendar.venueDay(b)),
     getGroupIndex: (key) => calendar.venueDay(key).month,
     getGroupDivider: (key) => calendar.dividerDate(key),
+    getDividerId: (key) => calendar.venueDateTime(key),
   };
 }
 
@@ -62,4 +66,5 @@ export const letterPolicy: GroupingPolicy = {
   // An empty name has no initial; it counts as code 0, below every letter.
   getGroupIndex: (key) => (key.codePointAt(0) ?? 0) - 65,
   getGroupDivider: (key) => key,
+  getDividerId: (key) => key,
 };

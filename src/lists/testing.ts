@@ -12,10 +12,15 @@ const MONTHS = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
 
 const partsFormat = new Intl.DateTimeFormat("en-US", {
   timeZone: TEST_VENUE_ZONE,
+  hourCycle: "h23",
   weekday: "long",
   year: "numeric",
-  month: "numeric",
+  month: "2-digit",
   day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  timeZoneName: "longOffset",
 });
 
 function parts(timestamp: string): Record<string, string> {
@@ -38,8 +43,13 @@ export const testCalendar: VenueCalendar = {
     return `${weekday}, ${MONTHS[Number(month) - 1]}. ${day}`.toUpperCase();
   },
   dayKey(timestamp) {
-    const { year, month, day } = venueDay(timestamp);
-    return `${String(day).padStart(2, "0")}${String(month + 1).padStart(2, "0")}${year}`;
+    const { year, month, day } = parts(timestamp);
+    return `${day}${month}${year}`;
+  },
+  venueDateTime(timestamp) {
+    const { year, month, day, hour, minute, second, timeZoneName } = parts(timestamp);
+    const offset = (timeZoneName ?? "").replace("GMT", "") || "+00:00";
+    return `${year}-${month}-${day}T${hour}:${minute}:${second}${offset}`;
   },
 };
 

@@ -6,10 +6,10 @@ export type MarkerType = "header" | "divider" | "sponsorship" | "footer";
 /**
  * A non-event entry of a built list.
  *
- * `id` is the kind's name for headers, footers and sponsorship entries. For dividers it is
- * the group key: the initial for letter dividers, the eight-digit venue day key for the My
- * Events day dividers, and for the All Events day dividers the stored start timestamp of the
- * group's first event (UTC text; its venue-zone day is read through the venue calendar).
+ * `id` is the kind's name for headers, footers and sponsorship entries. For dividers it names
+ * the group: the initial for letter dividers, the eight-digit venue day key for the My Events
+ * day dividers, and for the All Events day dividers the start of the group's first event in
+ * the venue zone, with its offset ("2015-07-04T19:00:00-05:00").
  */
 export interface MarkerEntry {
   readonly id: string;

@@ -1,8 +1,5 @@
 /** The records that come out of the event store, and the display fields shaping adds. */
 
-/** The six categories; any other text is a category without prefix, colour or glyph. */
-export type CategoryName = "Movies" | "Music" | "Festivals" | "Theater" | "Dance" | "Family Fun";
-
 /** A row of `EventView`: the 19 columns of `event` in order, then the park's name and address. */
 export interface EventViewRow {
   id: number;

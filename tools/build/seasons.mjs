@@ -47,6 +47,24 @@ function seasonProblems(outDir, season) {
     if (name === season && !present) problems.push(`the CSS lacks the ${name} colour ${color}`);
     if (name !== season && present) problems.push(`the CSS carries the ${name} colour ${color}`);
   }
+  problems.push(...webAppProblems(outDir, season));
+  return problems;
+}
+
+/** The manifest must wear the season's colour, and the worker precache that season alone. */
+function webAppProblems(outDir, season) {
+  const manifest = JSON.parse(readFileSync(join(outDir, "manifest.webmanifest"), "utf8"));
+  const problems = [];
+  if (manifest.theme_color.toLowerCase() !== SEASON_COLORS[season]) {
+    problems.push(`the manifest's theme colour is ${manifest.theme_color}`);
+  }
+  const worker = readFileSync(join(outDir, "sw.js"), "utf8");
+  const seasons = new Set(
+    [...worker.matchAll(/img\/seasons\/([a-z]+)\//g)].map((found) => found[1]),
+  );
+  if (seasons.size !== 1 || !seasons.has(season)) {
+    problems.push(`the worker precaches the pictures of [${[...seasons].join(", ")}]`);
+  }
   return problems;
 }
 

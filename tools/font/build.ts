@@ -1,6 +1,7 @@
 /**
  * Builds the icon font `tavmo` from the SVG drawings in tools/font/glyphs/:
- * SVG font first, then TrueType, WOFF and WOFF2 from it, all in public/fonts/.
+ * SVG font first, then TrueType from it, and Embedded OpenType, WOFF and WOFF2 from that, all
+ * in public/fonts/.
  * Run with `npx tsx tools/font/build.ts`.
  */
 import { createReadStream } from "node:fs";
@@ -9,6 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SVGIcons2SVGFontStream, type SVGIconStream } from "svgicons2svgfont";
 import svg2ttf from "svg2ttf";
+import ttf2eot from "ttf2eot";
 import ttf2woff from "ttf2woff";
 import { compress } from "wawoff2";
 import { drawnGlyphFiles } from "./drawn/index";
@@ -61,12 +63,16 @@ async function main(): Promise<void> {
     description: "Icons of the parks events guide",
   }).buffer;
   const ttfBytes = Uint8Array.from(ttf);
+  // Each converter gets its own copy: ttf2woff rewrites the checksum of the bytes it is given,
+  // and every form must carry the very font the TrueType file holds.
+  const copy = () => Uint8Array.from(ttfBytes);
   await mkdir(OUT_DIR, { recursive: true });
   await Promise.all([
     writeFile(join(OUT_DIR, `${FAMILY}.svg`), svgFont),
     writeFile(join(OUT_DIR, `${FAMILY}.ttf`), ttfBytes),
-    writeFile(join(OUT_DIR, `${FAMILY}.woff`), ttf2woff(ttfBytes)),
-    writeFile(join(OUT_DIR, `${FAMILY}.woff2`), await compress(ttfBytes)),
+    writeFile(join(OUT_DIR, `${FAMILY}.eot`), ttf2eot(copy())),
+    writeFile(join(OUT_DIR, `${FAMILY}.woff`), ttf2woff(copy())),
+    writeFile(join(OUT_DIR, `${FAMILY}.woff2`), await compress(copy())),
   ]);
   console.log(`Built ${FAMILY} with ${GLYPH_SOURCES.length} glyphs in ${OUT_DIR}`);
 }

@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { GLYPHS } from "../../src/core/glyphs";
 import { TAG_GLYPHS } from "./glyphTable";
 
-const FONT = join(import.meta.dirname, "..", "..", "public", "fonts", "tavmo.ttf");
+const FONTS = join(import.meta.dirname, "..", "..", "public", "fonts");
+const FONT = join(FONTS, "tavmo.ttf");
 
 /** Just enough of a TrueType reader to find each character's outline. */
 function readFont(bytes: Uint8Array): {
@@ -89,5 +90,18 @@ describe("the tavmo font", () => {
   it("maps no character outside the app's range to a drawing", () => {
     expect(font.glyphIndex("A".codePointAt(0) ?? 0)).toBe(0);
     expect(font.glyphIndex(0xe61e)).toBe(0);
+  });
+});
+
+describe("the Embedded OpenType form", () => {
+  const ttf = readFileSync(FONT);
+  const eot = readFileSync(join(FONTS, "tavmo.eot"));
+  const view = new DataView(eot.buffer, eot.byteOffset, eot.byteLength);
+
+  it("wraps the TrueType font whole, behind a header that measures both", () => {
+    expect(view.getUint32(0, true)).toBe(eot.length);
+    expect(view.getUint32(4, true)).toBe(ttf.length);
+    expect(view.getUint16(34, true)).toBe(0x504c);
+    expect(Buffer.compare(eot.subarray(eot.length - ttf.length), ttf)).toBe(0);
   });
 });

@@ -13,6 +13,10 @@ declare module "svg2ttf" {
   ): { buffer: Uint8Array };
 }
 
+declare module "ttf2eot" {
+  export default function ttf2eot(ttf: Uint8Array): Uint8Array;
+}
+
 declare module "ttf2woff" {
   export default function ttf2woff(ttf: Uint8Array, options?: { metadata?: number[] }): Uint8Array;
 }

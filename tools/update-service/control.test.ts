@@ -17,6 +17,12 @@ beforeEach(async () => {
   await post(service, "/control/publish");
 });
 
+async function publishedRevisions(): Promise<boolean[]> {
+  const answer = await rawRequest(service, "/control/revisions");
+  const overview = JSON.parse(answer.text) as { revisions: { marker: string | null }[] };
+  return overview.revisions.map((r) => r.marker !== null);
+}
+
 const parses = (text: string): boolean => {
   try {
     JSON.parse(text);
@@ -53,15 +59,7 @@ describe("control routes", () => {
   });
 
   it("list each revision's changes and, once published, its marker", async () => {
-    const answer = await rawRequest(service, "/control/revisions");
-    const overview = JSON.parse(answer.text) as { revisions: { marker: string | null }[] };
-    expect(overview.revisions.map((r) => r.marker !== null)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(await publishedRevisions()).toEqual([true, false, false, false, false]);
   });
 
   it("refuse to publish past the last revision", async () => {
@@ -78,6 +76,64 @@ describe("control routes", () => {
     const answer = await rawRequest(service, "/control/fault", "POST", body);
     expect(answer.status).toBe(400);
     expect((await rawRequest(service, updatePath())).status).toBe(200);
+  });
+});
+
+describe("control requests a web page could send", () => {
+  const json = { "Content-Type": "application/json" };
+  const statusFault = JSON.stringify({ mode: "status500", count: 5 });
+
+  it.each([
+    ["another site's origin", "/control/reset", "", { ...json, Origin: "https://evil.example" }],
+    [
+      "the origin of another local page",
+      "/control/reset",
+      "",
+      { ...json, Origin: "http://127.0.0.1:8110" },
+    ],
+    ["a sandboxed page's origin", "/control/publish", "", { ...json, Origin: "null" }],
+    ["a rebound host name", "/control/publish", "", { ...json, Host: "attacker.example" }],
+    [
+      "a host name that starts as a loopback one",
+      "/control/publish",
+      "",
+      { ...json, Host: "127.0.0.1.attacker.example" },
+    ],
+    ["a plain-text body", "/control/fault", statusFault, { "Content-Type": "text/plain" }],
+    [
+      "a form body",
+      "/control/fault",
+      "mode=status500",
+      { "Content-Type": "application/x-www-form-urlencoded" },
+    ],
+    ["no content type", "/control/fault", statusFault, {}],
+  ])("refuses %s with 403 and changes nothing", async (_case, path, body, headers) => {
+    await post(service, "/control/publish");
+    const answer = await rawRequest(service, path, "POST", body, headers);
+    expect(answer.status).toBe(403);
+    expect(await publishedRevisions()).toEqual([true, true, false, false, false]);
+    expect((await rawRequest(service, updatePath())).status).toBe(200);
+  });
+
+  it("refuses to list the revisions to a rebound host name", async () => {
+    const answer = await rawRequest(service, "/control/revisions", "GET", undefined, {
+      Host: "attacker.example",
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain("marker");
+  });
+
+  it.each([
+    ["no origin", (): Record<string, string> => ({})],
+    ["the service's own origin", () => ({ Origin: `http://127.0.0.1:${service.port}` })],
+    ["the host named localhost", () => ({ Host: `localhost:${service.port}` })],
+  ])("accepts a JSON request with %s", async (_case, headers) => {
+    const answer = await rawRequest(service, "/control/publish", "POST", "", {
+      ...json,
+      ...headers(),
+    });
+    expect(answer.status).toBe(200);
+    expect(await publishedRevisions()).toEqual([true, true, false, false, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { FAULT_MODES, isFaultMode, type FaultMode, type FaultPlan } from "./faults";
-import { RequestError, isLoopback, readJson, sendError, sendJson } from "./http";
+import { RequestError, crossSiteRefusal, isLoopback, readJson, sendError, sendJson } from "./http";
 import type { Timeline } from "./timeline";
 
 export interface ControlContext {
@@ -68,7 +68,10 @@ const ROUTES: Record<string, ControlRoute> = {
   },
 };
 
-/** The routes tests drive the service with; only a process on this machine may use them. */
+/**
+ * The routes tests drive the service with: only a process on this machine may use them,
+ * and no web page its browser shows.
+ */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -76,6 +79,8 @@ export async function handleControl(
   context: ControlContext,
 ): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, "Loopback only");
+  const refusal = crossSiteRefusal(req, req.method === "POST");
+  if (refusal) return sendError(res, 403, refusal);
   const route = ROUTES[pathname];
   if (!route) return sendError(res, 404, "No such control");
   if (req.method !== route.method) {

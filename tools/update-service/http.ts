@@ -5,6 +5,36 @@ const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 export const isLoopback = (address: string | undefined): boolean =>
   address !== undefined && LOOPBACK.has(address);
 
+const LOOPBACK_NAMES = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** The host a `Host` header names, or none when it does not read as one. */
+function hostName(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  try {
+    return new URL(`http://${header}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why a request may not drive the service, or none. Listening on 127.0.0.1 keeps other
+ * machines out, but not the web pages this machine's browser shows: a page may post to
+ * 127.0.0.1 from its own origin, or rename itself to it through DNS rebinding. Such a page
+ * sends its own origin, names its own host, and without a preflight can send only form
+ * and plain-text bodies; a JSON body makes the browser ask first, which nothing here allows.
+ */
+export function crossSiteRefusal(req: IncomingMessage, needsBody: boolean): string | undefined {
+  const host = req.headers.host;
+  const name = hostName(host);
+  if (name === undefined || !LOOPBACK_NAMES.has(name)) return "Only a loopback Host is served";
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return "No other origin may drive this";
+  const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  if (needsBody && type !== "application/json") return "Send the body as application/json";
+  return undefined;
+}
+
 export function send(
   res: ServerResponse,
   status: number,

@@ -1,4 +1,4 @@
-import { request } from "node:http";
+import { request, type OutgoingHttpHeaders } from "node:http";
 import type { UpdateService } from "./server";
 
 export interface RawAnswer {
@@ -7,15 +7,22 @@ export interface RawAnswer {
   text: string;
 }
 
-/** A request sent with `path` exactly as given, without the normalising that fetch applies. */
+const JSON_BODY = { "Content-Type": "application/json" };
+
+/**
+ * A request sent with `path` exactly as given, without the normalising that fetch applies.
+ * A POST says its body is JSON, as the control routes ask, unless `headers` say otherwise.
+ */
 export function rawRequest(
   service: UpdateService,
   path: string,
   method = "GET",
   body?: string,
+  headers: OutgoingHttpHeaders = method === "POST" ? JSON_BODY : {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: service.port, path, method }, (res) => {
+    const options = { host: "127.0.0.1", port: service.port, path, method, headers };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>

@@ -1,8 +1,8 @@
 import { reactive } from "vue";
 import type { Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
-import { TABS, tabOf, type TabName } from "./tabs";
-import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../offlineAlert";
+import { TABS, tabOf, type TabName } from "../../core/tabs";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../screens/offlineAlert";
 
 /** The tab bar's handle on the navigation and alerts of its view. */
 export interface TabsView {

@@ -1,7 +1,7 @@
 /**
  * The reporting service's project address reads "https://<public key>:<secret key>@<host>/
  * <project>". Only what a client may send is kept: the store endpoint and the public key.
- * The secret key stays in the address, which nothing logs or shows.
+ * The build settings have already dropped the secret key, so the app never holds it.
  */
 export interface ReporterEndpoint {
   readonly storeUrl: string;

@@ -248,11 +248,15 @@ describe("taps and entering", () => {
   });
 
   it("works without an analytics service", async () => {
-    const { ctrl } = await screen("event-all", { overrides: { analytics: undefined } });
-    expect(() => {
-      ctrl.onEnter();
-      ctrl.groupEventsByName();
-      ctrl.clickOnEvent({ id: 1 });
-    }).not.toThrow();
+    const { ctrl, graph, view } = await screen("event-all", {
+      device: { isAndroid: true },
+      overrides: { analytics: undefined },
+    });
+    ctrl.onEnter();
+    ctrl.groupEventsByName();
+    ctrl.clickOnEvent({ id: 1 });
+    expect(graph.platform.statusBar.calls).toEqual([["setBackgroundColor", "black"]]);
+    expect(ctrl.state.grouping).toBe("Name");
+    expect(view.calls).toEqual([["scrollToTop"]]);
   });
 });

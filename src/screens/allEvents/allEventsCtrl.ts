@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import { allEventsItemHeight, allEventsScrollTarget } from "../../lists/geometry";
 import { filterEvents } from "../../lists/groupEvents";
 import { isEventRow } from "../../lists/types";

@@ -1,5 +1,5 @@
 import { markRaw } from "vue";
-import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../app/offlineAlert";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../offlineAlert";
 import type { MapMarker, MapView, Platform } from "../../platform/ports";
 import type { EventManager } from "../../services/eventManager/types";
 import type { ParkRecord } from "../../services/records";

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { dialAddress, directionsAddress } from "../../core/addresses";
 import type { Device } from "../../platform/ports";
 import { buildSeed, LINDEN, MARROW, seedEvent, seedPark, seedTag } from "../../testing/fixtures";
 import { createTestGraph } from "../../testing/graph";
+import { HOSTILE_ADDRESSES } from "../../testing/hostileAddresses";
 import { createEventDetailCtrl, type EventDetailView } from "./eventDetailCtrl";
 import { feeText, parkHoursLines } from "./texts";
 
@@ -177,6 +179,23 @@ describe("saving and removing", () => {
   });
 });
 
+describe("reloading", () => {
+  it("refreshes the event but keeps the picture, category and name it opened with", async () => {
+    const { state, graph } = await screen("1");
+    const db = await graph.platform.sql.open("quorvel.db");
+    await db.query("UPDATE event SET name = ?, category = ?, imageUrl = ? WHERE id = ?", [
+      "Renamed",
+      "Music",
+      "https://media.example/new.png",
+      1,
+    ]);
+    await graph.eventManager.addEventToFavorites(state.event!);
+    await expect.poll(() => state.event?.name).toBe("Renamed");
+    expect(state.pictureBlock).toEqual({ imageUrl: "", category: "Movies", name: "Pond Cinema" });
+    expect(state.filterStyle).toBe("movies");
+  });
+});
+
 describe("an event without the texts it usually has", () => {
   it("opens with empty texts, and its park sheet, directions and export still work", async () => {
     const { ctrl, state, graph } = await screen("30");
@@ -225,6 +244,11 @@ describe("the park sheet", () => {
       "name some days, one without a closing time",
       { Sunday: { Open: "6:00 AM", Close: "" }, Monday: { Open: "6:00 AM", Close: "Dusk" } },
       ["Sunday: 6:00 AM", "Monday: 6:00 AM-Dusk", "Friday: "],
+    ],
+    [
+      "close some days",
+      { Sunday: { Open: "Closed", Close: "Closed" }, Monday: { Open: "Dawn", Close: "Dusk" } },
+      ["Sunday: Closed", "Monday: Dawn-Dusk", "Friday: "],
     ],
   ])("lists each day with the times it has when the park's hours %s", (_case, hours, lines) => {
     const shown = parkHoursLines({ hours });
@@ -304,4 +328,71 @@ it("follows whether the content is at its very top", async () => {
     return state.scrollIsOnTop;
   });
   expect(seen).toEqual([false, false, true, true]);
+});
+
+describe("addresses from data", () => {
+  const FIRST_ID = 100;
+  const hostileEvents = HOSTILE_ADDRESSES.map(({ address }, n) =>
+    seedEvent(FIRST_ID + n, "2015-07-08T01:00:00", {
+      name: `Hostile ${n}`,
+      trailerUrl: address,
+      customUrl: address,
+    }),
+  );
+
+  async function hostileScreens(device: Partial<Device> = {}) {
+    const graph = createTestGraph({ seed: buildSeed({ events: hostileEvents }), device });
+    await graph.eventManager.init();
+    const open = async (n: number) => {
+      const ctrl = createEventDetailCtrl({
+        ...graph,
+        view: recordingView(),
+        eventId: String(FIRST_ID + n),
+      });
+      await expect.poll(() => ctrl.state.event).toBeDefined();
+      return ctrl;
+    };
+    return { graph, open };
+  }
+
+  it("frame a trailer only for a web address", async () => {
+    const { open } = await hostileScreens();
+    const framed: [string, boolean][] = [];
+    for (const [n, { address }] of HOSTILE_ADDRESSES.entries()) {
+      const ctrl = await open(n);
+      framed.push([address, ctrl.trailerFrame.value !== undefined]);
+      ctrl.dispose();
+    }
+    expect(framed).toEqual(HOSTILE_ADDRESSES.map(({ address, trailer }) => [address, trailer]));
+  });
+
+  it("keep the park's address inside the directions and the number inside the dialler's address", async () => {
+    for (const device of [{ isIOS: true }, { isAndroid: true }]) {
+      const { graph, open } = await hostileScreens(device);
+      const ctrl = await open(0);
+      for (const { address } of HOSTILE_ADDRESSES) {
+        ctrl.getDirection({ ...ctrl.state.event!, parkAddress: address });
+        ctrl.dialNumber(address);
+      }
+      expect(graph.platform.browser.system).toEqual(
+        HOSTILE_ADDRESSES.flatMap(({ address }) => [
+          directionsAddress(address, device.isIOS === true),
+          ...(device.isAndroid ? [dialAddress(address)] : []),
+        ]),
+      );
+    }
+  });
+
+  it("share a link on the authority's site whatever the page's path", async () => {
+    const { graph, open } = await hostileScreens();
+    for (const n of HOSTILE_ADDRESSES.keys()) {
+      const ctrl = await open(n);
+      ctrl.share(ctrl.state.event!);
+      ctrl.dispose();
+    }
+    const site = new URL(graph.settings.SHARE_BASE_URL).origin;
+    expect(graph.platform.share.shared.map(({ url }) => url && new URL(url).origin)).toEqual(
+      HOSTILE_ADDRESSES.map(() => site),
+    );
+  });
 });

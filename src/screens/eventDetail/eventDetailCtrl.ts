@@ -1,22 +1,22 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
+import {
+  dialAddress,
+  directionsAddress,
+  embedAddress,
+  shareLink,
+  trailerFrameAddress,
+} from "../../core/addresses";
 import { categoryOf } from "../../core/categories";
 import { textOf } from "../../core/text";
 import type { Settings } from "../../core/settings";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import type { AnalyticsRecord, Platform } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord, ParkRecord, TagRecord } from "../../services/records";
 import type { Util } from "../../services/util/types";
 import { exportEntry } from "./calendarEntry";
-import {
-  dialAddress,
-  directionsAddress,
-  embedAddress,
-  eventTagsOf,
-  moreShowtimesText,
-  trailerFrameAddress,
-} from "./texts";
+import { eventTagsOf, moreShowtimesText } from "./texts";
 
 /** The screen's handle on its own view. */
 export interface EventDetailView {
@@ -29,9 +29,14 @@ export interface EventDetailView {
   resize(): void;
 }
 
+/** What the picture block shows: taken once, when the screen opens. */
+export type PictureBlock = Pick<EventRecord, "imageUrl" | "category" | "name">;
+
 export interface EventDetailState {
   /** None until `getEvent` delivered, and for good when no event has the route's id. */
   event: EventRecord | undefined;
+  /** Not refreshed by reloads, like the park, the texts and the style. */
+  pictureBlock: PictureBlock | undefined;
   notFound: boolean;
   park: ParkRecord | undefined;
   showtimes: EventRecord[];
@@ -90,6 +95,7 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
   const { eventManager, util, broadcasts, platform, settings, view, eventId } = deps;
   const state: EventDetailState = reactive({
     event: undefined,
+    pictureBlock: undefined,
     notFound: false,
     park: undefined,
     showtimes: [],
@@ -122,6 +128,8 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       return;
     }
     state.event = markRaw(event);
+    const { imageUrl, category, name } = event;
+    state.pictureBlock = { imageUrl, category, name };
     eventManager.getEventPark(event).then((park) => {
       state.park = park && markRaw(park);
     }, ignore);
@@ -170,7 +178,9 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
       eventManager.removeEventFromFavorites(item).catch(ignore);
     },
     share(item) {
-      platform.share?.share({ url: settings.SHARE_BASE_URL + item.customUrl }).catch(ignore);
+      platform.share
+        ?.share({ url: shareLink(settings.SHARE_BASE_URL, item.customUrl) })
+        .catch(ignore);
       trackEvent("Save_Popup", record("Share_this_Event", item));
     },
     openParkDetailModal(item) {

@@ -14,21 +14,6 @@ export function moreShowtimesText(count: number): string {
   return `VIEW ${count} MORE SHOWTIME${count === 1 ? "" : "S"}`;
 }
 
-/** The video service's embeddable player for a video page address: the first "watch?v=" only. */
-export function embedAddress(trailerUrl: string): string {
-  return textOf(trailerUrl).replace("watch?v=", "embed/");
-}
-
-/** The address the trailer frame may load: only a web address, never another scheme. */
-export function trailerFrameAddress(url: string): string | undefined {
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The event's tags in the order of its `tags` text; pieces that name no tag are skipped. */
 export function eventTagsOf(tags: string, tagList: readonly TagRecord[]): TagRecord[] {
   return textOf(tags)
@@ -39,26 +24,14 @@ export function eventTagsOf(tags: string, tagList: readonly TagRecord[]): TagRec
 
 /**
  * The park sheet's seven lines, Sunday first: a day's opening and closing times, the one of
- * them it has, or the day alone.
+ * them it has, or the day alone. Opening and closing that read the same, "Closed" and
+ * "Closed", are named once.
  */
 export function parkHoursLines(park: Pick<ParkRecord, "hours"> | undefined): string[] {
   return WEEKDAYS.map((day) => {
     const hours = park?.hours?.[day];
     const times = [hours?.Open, hours?.Close].filter((time) => time !== undefined && time !== "");
-    return `${day}: ${times.join("-")}`;
+    const named = new Set(times);
+    return `${day}: ${[...named].join("-")}`;
   });
-}
-
-export const IOS_MAPS_URL = "https://maps.apple.com/";
-export const WEB_MAPS_URL = "https://www.google.com/maps";
-
-/** Directions from wherever the user is to a park; the address cannot change the query. */
-export function directionsAddress(parkAddress: string, isIOS: boolean): string {
-  const base = isIOS ? IOS_MAPS_URL : WEB_MAPS_URL;
-  return `${base}?saddr=&daddr=${encodeURIComponent(textOf(parkAddress))}`;
-}
-
-/** The dialler's address; the number cannot add anything to it but itself. */
-export function dialAddress(phoneNumber: string): string {
-  return `tel:${encodeURIComponent(phoneNumber)}`;
 }

@@ -1,7 +1,7 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
 import type { Settings } from "../../core/settings";
-import { applyStatusBarColor } from "../../app/statusBarColor";
-import { seasonPicture } from "../../app/theme/pictures";
+import { applyStatusBarColor } from "../statusBarColor";
+import { seasonPicture } from "../../core/pictures";
 import type { Platform, TimerHandle } from "../../platform/ports";
 import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";

@@ -20,13 +20,21 @@ describe("each entry", () => {
     expect(graph.platform.analytics.views).toEqual(["Home", "Home"]);
   });
 
-  it("sends nothing without analytics or a status bar", () => {
-    const graph = createTestGraph({
-      device: { isAndroid: true },
-      overrides: { analytics: undefined, statusBar: undefined },
+  it.each([
+    ["without analytics", { analytics: undefined }, [], [["setBackgroundColor", "#AF59C6"]]],
+    ["without a status bar", { statusBar: undefined }, ["Home"], []],
+    ["without either", { analytics: undefined, statusBar: undefined }, [], []],
+  ])("%s, sends each present service its call and opens nothing", (_, overrides, views, bar) => {
+    const graph = createTestGraph({ device: { isAndroid: true }, overrides });
+    const opened: string[] = [];
+    const ctrl = createMoreCtrl({
+      ...graph,
+      view: { showSettings: () => opened.push("settings") },
     });
-    const ctrl = createMoreCtrl({ ...graph, view: { showSettings: () => undefined } });
-    expect(() => ctrl.onEnter()).not.toThrow();
+    ctrl.onEnter();
+    expect(graph.platform.analytics?.views ?? []).toEqual(views);
+    expect(graph.platform.statusBar?.calls ?? []).toEqual(bar);
+    expect([...opened, ...graph.platform.browser.inApp.map(({ url }) => url)]).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Settings } from "../../core/settings";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import type { Platform } from "../../platform/ports";
 import type { Util } from "../../services/util/types";
 

@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import { myEventsItemHeight, myEventsScrollTarget } from "../../lists/geometry";
 import { createGroupByDateOrName } from "../../lists/groupByDateOrName";
 import type { EventFilter, FilterStyle, ListItem } from "../../lists/types";

@@ -1,5 +1,5 @@
 import { computed, reactive, type ComputedRef } from "vue";
-import { applyStatusBarColor } from "../../app/statusBarColor";
+import { applyStatusBarColor } from "../statusBarColor";
 import type { Platform } from "../../platform/ports";
 import type { ParsePushManager } from "../../services/parsePushManager";
 import type { Util } from "../../services/util/types";

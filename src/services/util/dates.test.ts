@@ -14,16 +14,53 @@ const { util } = utilAt(FAKE_START);
 
 describe("venue-zone text forms", () => {
   it.each([
-    // start, long date, month-day, divider date, day key
-    ["2015-07-08T01:30:00", "TUESDAY, JUL 07", "Jul 7, 2015", "TUESDAY, JUL. 07", "07072015"],
-    ["2015-11-14T01:00:00", "FRIDAY, NOV 13", "Nov 13, 2015", "FRIDAY, NOV. 13", "13112015"],
-    ["2015-05-09T17:00:00", "SATURDAY, MAY 09", "May 9, 2015", "SATURDAY, MAY. 09", "09052015"],
-    ["2016-01-01T05:59:59", "THURSDAY, DEC 31", "Dec 31, 2015", "THURSDAY, DEC. 31", "31122015"],
-  ])("%s", (timestamp, longDate, monthDay, dividerDate, dayKey) => {
+    // start, long date, month-day, divider date, day key, venue date-time
+    [
+      "2015-07-08T01:30:00",
+      "TUESDAY, JUL 07",
+      "Jul 7, 2015",
+      "TUESDAY, JUL. 07",
+      "07072015",
+      "2015-07-07T20:30:00-05:00",
+    ],
+    [
+      "2015-11-14T01:00:00",
+      "FRIDAY, NOV 13",
+      "Nov 13, 2015",
+      "FRIDAY, NOV. 13",
+      "13112015",
+      "2015-11-13T19:00:00-06:00",
+    ],
+    [
+      "2015-05-09T17:00:00",
+      "SATURDAY, MAY 09",
+      "May 9, 2015",
+      "SATURDAY, MAY. 09",
+      "09052015",
+      "2015-05-09T12:00:00-05:00",
+    ],
+    [
+      "2016-01-01T05:59:59",
+      "THURSDAY, DEC 31",
+      "Dec 31, 2015",
+      "THURSDAY, DEC. 31",
+      "31122015",
+      "2015-12-31T23:59:59-06:00",
+    ],
+  ])("%s", (timestamp, longDate, monthDay, dividerDate, dayKey, dateTime) => {
     expect(util.formatDate(timestamp)).toBe(longDate);
     expect(util.formateDateMonthDay(timestamp)).toBe(monthDay);
     expect(util.dividerDate(timestamp)).toBe(dividerDate);
     expect(util.dayKey(timestamp)).toBe(dayKey);
+    expect(util.venueDateTime(timestamp)).toBe(dateTime);
+  });
+
+  it("writes the offset of a zone east of UTC with its sign and minutes", () => {
+    const kolkata = createUtil({
+      platform: createFakePlatform({ now: FAKE_START }),
+      settings: { ...SAMPLE_SETTINGS, VENUE_TIME_ZONE: "Asia/Kolkata" },
+    });
+    expect(kolkata.venueDateTime("2015-07-07T20:00:00")).toBe("2015-07-08T01:30:00+05:30");
   });
 
   it("reads the venue calendar parts with months from 0", () => {

@@ -55,6 +55,7 @@ export function createDates(clock: Clock, venueTimeZone: string): Dates {
     venueDay: (timestamp) => venueTexts(timestamp).date.day,
     dividerDate: (timestamp) => venueTexts(timestamp).date.dividerDate,
     dayKey: (timestamp) => venueTexts(timestamp).date.dayKey,
+    venueDateTime: (timestamp) => venueTexts(timestamp).dateTime,
     inTimeFrame(event) {
       if (!event) return false;
       const now = clock.now();

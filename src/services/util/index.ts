@@ -37,6 +37,7 @@ export function createUtil({ platform, settings }: UtilDeps): Util {
     venueDay: dates.venueDay,
     dividerDate: dates.dividerDate,
     dayKey: dates.dayKey,
+    venueDateTime: dates.venueDateTime,
     get tags() {
       return shaping.tags;
     },

@@ -44,8 +44,9 @@ const park = (name: string, latitude: number, longitude: number, polylines = "")
 });
 
 describe("geolocationDistance", () => {
+  // At this latitude rounding carries the cosine of a point and itself just past 1.
   it.each(["M", "K", "N", ""])("puts a point 0 from itself in unit %j", (unit) => {
-    expect(geolocationDistance(40.7128, -74.006, 40.7128, -74.006, unit)).toBe(0);
+    expect(geolocationDistance(38.603, -94.109, 38.603, -94.109, unit)).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { SeasonName } from "../../core/settings";
-import { seasonPicture } from "../../app/theme/pictures";
+import { seasonPicture } from "../../core/pictures";
 import type {
   MapIcon,
   MapMarker,

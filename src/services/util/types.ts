@@ -32,6 +32,8 @@ export interface VenueCalendar {
   dividerDate(timestamp: string): string;
   /** "04072015" */
   dayKey(timestamp: string): string;
+  /** The instant in the venue's zone, with its offset: "2015-07-04T19:00:00-05:00" */
+  venueDateTime(timestamp: string): string;
 }
 
 export interface DateUtil extends VenueCalendar {

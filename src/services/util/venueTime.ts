@@ -1,5 +1,5 @@
 import type { VenueDay } from "./types";
-import type { ZoneConverter } from "./zone";
+import { fieldsAsUtc, type ZoneConverter } from "./zone";
 
 const STORED_TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
@@ -36,6 +36,8 @@ export interface VenueDayTexts {
 /** Every display text of one stored timestamp in the venue's zone. */
 export interface VenueTexts {
   readonly date: VenueDayTexts;
+  /** The venue's wall clock with its offset from UTC: "2015-07-04T19:00:00-05:00" */
+  readonly dateTime: string;
   /** "8:30" */
   readonly clock: string;
   /** "am" or "pm" */
@@ -50,11 +52,19 @@ const INVALID: VenueTexts = {
     dayKey: "",
     monthDay: "",
   },
+  dateTime: "",
   clock: "",
   meridiem: "",
 };
 
 const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
+
+/** "+02:00", "-05:00": an offset from UTC in whole minutes. */
+function offsetText(offsetMs: number): string {
+  const minutes = Math.round(Math.abs(offsetMs) / 60_000);
+  const sign = offsetMs < 0 ? "-" : "+";
+  return `${sign}${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+}
 
 function dayTexts(year: number, month: number, day: number): VenueDayTexts {
   const weekday = WEEKDAYS[new Date(Date.UTC(year, month, day)).getUTCDay()] ?? "";
@@ -80,7 +90,8 @@ export function createVenueTexts(venue: ZoneConverter): (timestamp: string) => V
   const days = new Map<number, VenueDayTexts>();
 
   function compose(instant: number): VenueTexts {
-    const { year, month, day, hour, minute } = venue.fields(instant);
+    const fields = venue.fields(instant);
+    const { year, month, day, hour, minute, second } = fields;
     const dayNumber = (year * 12 + month) * 31 + day;
     let date = days.get(dayNumber);
     if (!date) {
@@ -88,7 +99,11 @@ export function createVenueTexts(venue: ZoneConverter): (timestamp: string) => V
       days.set(dayNumber, date);
     }
     const clock = `${hour % 12 || 12}:${twoDigits(minute)}`;
-    return { date, clock, meridiem: hour < 12 ? "am" : "pm" };
+    const dateTime =
+      `${year}-${twoDigits(month + 1)}-${twoDigits(day)}` +
+      `T${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}` +
+      offsetText(fieldsAsUtc(fields) - instant);
+    return { date, dateTime, clock, meridiem: hour < 12 ? "am" : "pm" };
   }
 
   return (timestamp) => {

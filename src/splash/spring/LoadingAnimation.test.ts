@@ -80,21 +80,27 @@ describe("spring LoadingAnimation", () => {
     },
   );
 
-  it("shows each of the 13 wing frames for two display frames, then starts the cycle again", () => {
-    const { clock, splash, byId } = start();
-    splash.animate();
-    const frameMs = 1000 / 60;
-    const seen: number[] = [];
-    for (let displayFrame = 0; displayFrame < 28; displayFrame++) {
-      clock.advanceTo(displayFrame * frameMs + 0.5);
-      seen.push(wingOffset(byId("bf")));
-    }
-    const cycle = Array.from({ length: 13 }, (_, frame) => -150 * frame + 0).flatMap((offset) => [
-      offset,
-      offset,
-    ]);
-    expect(seen).toEqual([...cycle, 0, 0]);
-  });
+  it.each([
+    ["60 Hz", 1000 / 60],
+    ["120 Hz", 1000 / 120],
+    ["an uneven rate", 23],
+  ])(
+    "shows each of the 13 wing frames for two display frames at %s, then starts again",
+    (_, frameMs) => {
+      const { clock, splash, byId } = start();
+      splash.animate();
+      const seen = [wingOffset(byId("bf"))];
+      for (let displayFrame = 1; displayFrame < 28; displayFrame++) {
+        clock.frame(frameMs);
+        seen.push(wingOffset(byId("bf")));
+      }
+      const cycle = Array.from({ length: 13 }, (_, frame) => -150 * frame + 0).flatMap((offset) => [
+        offset,
+        offset,
+      ]);
+      expect(seen).toEqual([...cycle, 0, 0]);
+    },
+  );
 
   it("hides the container when the final fade ends and calls onComplete once", () => {
     const onComplete = vi.fn();

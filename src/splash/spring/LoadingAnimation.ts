@@ -1,9 +1,10 @@
 import { gsap } from "gsap";
 import { MotionPathPlugin } from "gsap/MotionPathPlugin";
 import { fitToWindow } from "../common/container";
-import { jumpEndSteps, LINEAR } from "../common/easings";
+import { LINEAR } from "../common/easings";
 import { place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
+import { everyDisplayFrame } from "../common/frames";
 import { measure } from "../common/geometry";
 import { panToOffset, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
@@ -18,12 +19,8 @@ const FLIGHT_SECONDS = 11;
 const FLIGHT_PATH = "M0,0 Q60,-20 90,0 Q120,20 160,0 Q200,-20 220,0";
 const WING_FRAMES = 13;
 const WING_FRAME_HEIGHT = 150;
-/**
- * GSAP 3 counts time in seconds only. The wing cycle was drawn as 26 display frames at
- * 60 Hz, so it runs for 26/60 s; a ticker-stepped cycle would slow down with the frame
- * rate and drift from the layer motions, which are timed in seconds.
- */
-const WING_CYCLE_SECONDS = 26 / 60;
+/** Each sprite frame of the wing cycle shows for this many display frames: 26 in a cycle. */
+const DISPLAY_FRAMES_PER_WING_FRAME = 2;
 
 export default class LoadingAnimation {
   static onComplete: (() => void) | null = null;
@@ -54,17 +51,15 @@ export default class LoadingAnimation {
       ease: LINEAR,
       force3D: true,
     });
-    gsap.fromTo(
-      this.butterfly,
-      { backgroundPositionY: "0px" },
-      {
-        backgroundPositionY: `${-WING_FRAMES * WING_FRAME_HEIGHT}px`,
-        duration: WING_CYCLE_SECONDS,
-        ease: jumpEndSteps(WING_FRAMES),
-        repeat: -1,
-      },
+    this.showWingFrame(0);
+    everyDisplayFrame((frame) =>
+      this.showWingFrame(Math.floor(frame / DISPLAY_FRAMES_PER_WING_FRAME) % WING_FRAMES),
     );
     startFinalFade(this.root, DURATION, () => LoadingAnimation.onComplete?.());
+  }
+
+  private showWingFrame(wingFrame: number): void {
+    this.butterfly.style.backgroundPositionY = `${-wingFrame * WING_FRAME_HEIGHT}px`;
   }
 
   fadeout(): void {

@@ -5,6 +5,8 @@ const FRAME_MS = 10;
 export interface ManualClock {
   /** Moves the clock forward to `ms` after its start, frame by frame. */
   advanceTo(ms: number): void;
+  /** Draws one display frame, `ms` after the last. */
+  frame(ms: number): void;
 }
 
 /**
@@ -17,16 +19,17 @@ export function manualClock(onFrame: (ms: number) => void = () => undefined): Ma
   gsap.globalTimeline.clear();
   const start = gsap.globalTimeline.time();
   let now = 0;
+  function frame(ms: number): void {
+    now += ms;
+    gsap.updateRoot(start + now / 1000);
+    // After the render, so what a timer starts begins at this frame's time.
+    onFrame(ms);
+  }
   return {
     advanceTo(ms) {
-      while (now < ms) {
-        const step = Math.min(FRAME_MS, ms - now);
-        now += step;
-        gsap.updateRoot(start + now / 1000);
-        // After the render, so what a timer starts begins at this frame's time.
-        onFrame(step);
-      }
+      while (now < ms) frame(Math.min(FRAME_MS, ms - now));
     },
+    frame,
   };
 }
 

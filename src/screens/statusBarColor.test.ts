@@ -29,8 +29,11 @@ describe("applyStatusBarColor", () => {
     expect(calls).toEqual(expected);
   });
 
-  it("does nothing on Android without a status bar service", () => {
-    expect(() => applyStatusBarColor({ device: ANDROID }, "black")).not.toThrow();
+  it("on Android colours through the service when it is present, and skips it when absent", () => {
+    const calls: string[] = [];
+    applyStatusBarColor({ device: ANDROID }, "#AF59C6");
+    applyStatusBarColor({ device: ANDROID, statusBar: statusBar(calls) }, "black");
+    expect(calls).toEqual(["black"]);
   });
 
   it("swallows a refusal of the status bar service", async () => {

@@ -1,4 +1,4 @@
-import type { GlyphName } from "../../core/categories";
+import type { GlyphName } from "./categories";
 
 export type TabName = "home" | "nearby" | "allevents" | "myevents" | "more";
 
