@@ -5,7 +5,8 @@
  */
 import { createBenchSqlService } from "../e2e/harness/baselineClient";
 import { SAMPLE_SETTINGS, type Settings } from "../src/core/settings";
-import type { KeyValueStore, Platform } from "../src/platform/ports";
+import { createMemoryKeyValue } from "../src/platform/memoryKeyValue";
+import type { Platform } from "../src/platform/ports";
 import { windowTimers } from "../src/platform/web/basics";
 import { createFetchHttpClient } from "../src/platform/web/http";
 import { createBroadcasts } from "../src/services/broadcasts";
@@ -22,17 +23,6 @@ export interface PageStoreRequest extends SeedLocation {
   readonly now: number;
 }
 
-/** The key-value store of a first start: nothing stored yet, so `init` builds the store. */
-function freshKeyValue(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    get: (key) => values.get(key) ?? null,
-    async set(key, value) {
-      values.set(key, value);
-    },
-  };
-}
-
 export function freshEventManager(request: PageStoreRequest): {
   eventManager: EventManager;
   util: Util;
@@ -42,7 +32,8 @@ export function freshEventManager(request: PageStoreRequest): {
     device: { isPhone: false, isAndroid: false, isIOS: false },
     sql: pageSql,
     http: createFetchHttpClient({ baseUrl: request.seedBase, defaultTimeoutMs: 60_000 }),
-    keyValue: freshKeyValue(),
+    // Nothing stored yet, so `init` builds the store.
+    keyValue: createMemoryKeyValue(),
     clock: { now: () => request.now, timeZone: () => SAMPLE_SETTINGS.VENUE_TIME_ZONE },
     timers: windowTimers,
     lifecycle: { onReady: (callback) => callback(), onResume: () => () => undefined },

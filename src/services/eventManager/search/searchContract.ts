@@ -8,7 +8,8 @@ import { assertEqual, type ContractRunner } from "../../../platform/contract";
 import { createRoutedHttp, type RoutedHttp } from "../../../platform/fake/http";
 import { createRecordingLogger } from "../../../platform/fake/recorders";
 import { createFakeClock, createFakeTimers } from "../../../platform/fake/time";
-import type { KeyValueStore, Platform, SqlConnection } from "../../../platform/ports";
+import { createMemoryKeyValue } from "../../../platform/memoryKeyValue";
+import type { Platform, SqlConnection } from "../../../platform/ports";
 import {
   buildSeed,
   seedEvent,
@@ -122,16 +123,6 @@ function withoutFts5(db: SqlConnection): SqlConnection {
   };
 }
 
-function memoryKeyValue(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    get: (key) => values.get(key) ?? null,
-    async set(key, value) {
-      values.set(key, value);
-    },
-  };
-}
-
 interface Store {
   readonly eventManager: EventManager;
   readonly http: RoutedHttp;
@@ -154,7 +145,7 @@ export function describeSearchContract(
      * connection of an earlier one is that store's next start.
      */
     async function storeOf(
-      keyValue = memoryKeyValue(),
+      keyValue = createMemoryKeyValue(),
       connection?: SqlConnection,
     ): Promise<Store> {
       const db = connection ?? wrap(await openConnection());
@@ -249,7 +240,7 @@ export function describeSearchContract(
       });
 
       it("builds the index of a built store that has none from the store's own tables", async () => {
-        const keyValue = memoryKeyValue();
+        const keyValue = createMemoryKeyValue();
         const first = await storeOf(keyValue);
         await updated(first, { events: [{ ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" }] });
         await first.db.transaction(
