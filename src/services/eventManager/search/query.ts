@@ -50,13 +50,16 @@ function matchExpression(words: readonly QueryWord[]): string {
  */
 function wordScore({ word, typos }: QueryWord, params: SqlValue[]): string {
   const groups = GROUPS.map(({ text, worth: [whole, start, typo] }) => {
-    params.push(` ${word} `, ` ${word}`);
-    const cases = [`WHEN instr(${text}, ?) THEN ${whole}`, `WHEN instr(${text}, ?) THEN ${start}`];
+    // A whole word is also the start of one, so most texts, which hold neither, are read once.
+    params.push(` ${word}`);
+    let unmatched = "0";
     if (typos.length > 0) {
       for (const alternative of typos) params.push(` ${alternative} `);
-      cases.push(`WHEN ${typos.map(() => `instr(${text}, ?)`).join(" OR ")} THEN ${typo}`);
+      unmatched = `CASE WHEN ${typos.map(() => `instr(${text}, ?)`).join(" OR ")} THEN ${typo} ELSE 0 END`;
     }
-    return `CASE ${cases.join(" ")} ELSE 0 END`;
+    params.push(` ${word} `);
+    return `CASE WHEN instr(${text}, ?) = 0 THEN ${unmatched}
+      WHEN instr(${text}, ?) THEN ${whole} ELSE ${start} END`;
   });
   return `max(${groups.join(", ")})`;
 }
