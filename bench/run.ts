@@ -11,6 +11,7 @@ import { memoryBenchmark } from "./memory";
 import { migrationBenchmark } from "./migration.bench";
 import { screensBenchmark } from "./screens.bench";
 import { scrollBenchmark } from "./scroll.bench";
+import { searchBenchmark } from "./search.bench";
 import { startupBenchmark } from "./startup.bench";
 import type { Benchmark, Figure } from "./types";
 import { updateBenchmark } from "./update.bench";
@@ -31,6 +32,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   detailHomeBenchmark,
   scrollBenchmark,
   startupBenchmark,
+  searchBenchmark,
 ];
 
 function goal(figure: Figure): string {

@@ -19,6 +19,7 @@ const UPCOMING = "SELECT * FROM EventView WHERE startDate > ? AND status = ? ORD
 /** A phone-sized view that does nothing: the reload never scrolls or opens anything. */
 const quietView: AllEventsView = {
   width: () => 390,
+  scrollOffset: () => 0,
   scrollToTop: () => undefined,
   scrollToOffset: () => undefined,
   resizeList: () => undefined,

@@ -20,3 +20,9 @@ export interface Benchmark {
   readonly sizes?: readonly SizeFactor[];
   run(size: SizeFactor): Promise<Figure[]>;
 }
+
+/** Where a benchmark page finds the programme: the folder address, ending in a slash, and the file. */
+export interface SeedLocation {
+  readonly seedBase: string;
+  readonly seedPath: string;
+}

@@ -20,6 +20,15 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     }
   });
 
+  test("passes the event store's search contract, with and without FTS5", async ({ page }) => {
+    await openHarness(page);
+    const results = await page.evaluate(() => window.harness.runSearchContract());
+    expect(results.length).toBeGreaterThan(0);
+    for (const result of results) {
+      expect.soft(result, result.name).toEqual({ name: result.name, ok: true });
+    }
+  });
+
   test("keeps the store across a reload", async ({ page }) => {
     await openHarness(page);
     await write(page, "kept across reloads");

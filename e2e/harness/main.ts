@@ -5,6 +5,7 @@
 import type { SqlConnection } from "../../src/platform/ports";
 import { describeSqlContract } from "../../src/platform/sqlContract";
 import { createWebSqlService } from "../../src/platform/web/sql";
+import { describeSearchContract } from "../../src/services/eventManager/search/searchContract";
 import { runBaseline } from "./baselineClient";
 import type { BaselineResult } from "./baselineClient";
 import { createCollectingRunner } from "./runner";
@@ -13,6 +14,8 @@ import type { CaseResult } from "./runner";
 export interface Harness {
   /** Runs the SQL contract on a scratch file of the store's pool. */
   runContract(): Promise<CaseResult[]>;
+  /** Runs the event store's search contract, with both kinds of index, on a scratch file. */
+  runSearchContract(): Promise<CaseResult[]>;
   /** Opens the event store; resolves to the error message when it cannot be opened. */
   openStore(): Promise<string>;
   /** Keeps a value in the event store's file. */
@@ -32,6 +35,11 @@ const harness: Harness = {
   async runContract() {
     const runner = createCollectingRunner();
     describeSqlContract("SQLite WebAssembly in a worker", () => sql.open("contract.db"), runner);
+    return runner.run();
+  },
+  async runSearchContract() {
+    const runner = createCollectingRunner();
+    describeSearchContract("SQLite WebAssembly in a worker", () => sql.open("search.db"), runner);
     return runner.run();
   },
   async openStore() {

@@ -2,17 +2,7 @@ import { readFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import type { KeyValueStore } from "../ports";
 
-export function createMemoryKeyValue(
-  initial: Readonly<Record<string, string>> = {},
-): KeyValueStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: (key) => values.get(key) ?? null,
-    async set(key, value) {
-      values.set(key, value);
-    },
-  };
-}
+export { createMemoryKeyValue } from "../memoryKeyValue";
 
 function readStoreFile(path: string): Map<string, string> {
   let text: string;

@@ -2,6 +2,7 @@ import { computed, markRaw, reactive, type ComputedRef } from "vue";
 import { applyStatusBarColor } from "../statusBarColor";
 import { allEventsItemHeight, allEventsScrollTarget } from "../../lists/geometry";
 import { filterEvents } from "../../lists/groupEvents";
+import { isEventRow } from "../../lists/types";
 import { mergeShowtimes } from "../../lists/showtimes";
 import type { EventFilter, FilterStyle, Grouping, ListItem } from "../../lists/types";
 import type { MapView, Platform } from "../../platform/ports";
@@ -9,7 +10,9 @@ import type { Broadcasts } from "../../services/broadcasts";
 import type { EventManager } from "../../services/eventManager/types";
 import type { EventRecord } from "../../services/records";
 import type { Util } from "../../services/util/types";
-import { newFilter, type OpenFilter } from "../filter/types";
+import { createFilterStyle } from "../filter/filterStyle";
+import { newFilter, type FilterResult, type OpenFilter } from "../filter/types";
+import { createListSearch, type ListSearch, type ListSearchView } from "./listSearch";
 import { createMapMode, type MapMode, type MapModeView } from "./mapMode";
 
 export type AllEventsMode = "list" | "map";
@@ -17,7 +20,7 @@ export type AllEventsMode = "list" | "map";
 const NEARBY_MAP_DELAY_MS = 10;
 
 /** The screen's handle on its own view. */
-export interface AllEventsView extends MapModeView {
+export interface AllEventsView extends MapModeView, ListSearchView {
   /** The width of the app's view in layout pixels, read at each call. */
   width(): number;
   scrollToOffset(offset: number, options: { animated: boolean }): void;
@@ -62,6 +65,8 @@ export interface AllEventsCtrl extends Omit<MapMode, "renewMap" | "storeUpdated"
   readonly state: AllEventsState;
   /** Whether the park title row stands in for the title row. */
   readonly showsParkTitle: ComputedRef<boolean>;
+  /** The search above the list; its results replace the list while a query is typed. */
+  readonly search: ListSearch;
   _getEvents(): Promise<void>;
   _filterEvents(): void;
   groupEventsByDate(): void;
@@ -69,6 +74,8 @@ export interface AllEventsCtrl extends Omit<MapMode, "renewMap" | "storeUpdated"
   scrollTo(group: number): void;
   getItemHeight(item: ListItem | undefined, index: number): number;
   selectFilter(): Promise<void>;
+  /** Every category and park again, as the sheet's "CLEAR" would: a search found nothing. */
+  clearFilter(): void;
   clickOnEvent(event: Pick<EventRecord, "id">): void;
   onEnter(): void;
   dispose(): void;
@@ -98,10 +105,19 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
 
   function _filterEvents(): void {
     const grouping = state.grouping ?? "Date";
+    const events = search.state.results ?? state.events;
     state.filteredEvents = markRaw(
-      filterEvents(state.events, state.filter, grouping, eventManager, util),
+      filterEvents(events, state.filter, grouping, eventManager, util),
     );
   }
+
+  const search = createListSearch({
+    eventManager,
+    platform,
+    view,
+    rebuild: _filterEvents,
+    shownCount: () => state.filteredEvents.filter(isEventRow).length,
+  });
 
   async function _getEvents(): Promise<void> {
     let events: EventRecord[];
@@ -140,12 +156,7 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     });
   }
 
-  async function selectFilter(): Promise<void> {
-    const showParks = state.mode === "list";
-    const result = await view
-      .openFilter({ filter: state.filter, showParks })
-      .catch(() => undefined);
-    if (!result) return;
+  function _applyFilter(result: FilterResult): void {
     state.filter = result.filter;
     state.filterStyle = result.filterStyle;
     state.filter.parkId = state.filter.park ? state.filter.park.id : "";
@@ -156,6 +167,14 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
       void mapMode._createMapMarkers();
     }
     _filterEvents();
+  }
+
+  async function selectFilter(): Promise<void> {
+    const showParks = state.mode === "list";
+    const result = await view
+      .openFilter({ filter: state.filter, showParks })
+      .catch(() => undefined);
+    if (result) _applyFilter(result);
   }
 
   const mapMode = createMapMode({
@@ -169,7 +188,7 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
   const { renewMap, storeUpdated, ...mapOperations } = mapMode;
   const unsubscribes = [
     broadcasts.on("eventManagerUpdated", () => {
-      void _getEvents();
+      void _getEvents().then(search.refresh);
       storeUpdated();
     }),
     broadcasts.on("DefaultPosition", renewMap),
@@ -196,7 +215,13 @@ export function createAllEventsCtrl(deps: AllEventsCtrlDeps): AllEventsCtrl {
     },
     getItemHeight,
     selectFilter,
+    clearFilter() {
+      const filter = newFilter();
+      _applyFilter({ filter, filterStyle: createFilterStyle(filter, state.mode === "list") });
+    },
+    search,
     clickOnEvent(event) {
+      search.commit();
       platform.analytics?.trackEvent("All_Events", {
         event_type: "Individual_Event",
         event_id: event.id,

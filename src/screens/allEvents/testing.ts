@@ -24,6 +24,7 @@ export function recordingView(open: AllEventsView["openFilter"]): RecordingView 
   return {
     calls,
     width: () => 320,
+    scrollOffset: () => 240,
     scrollToTop: () => void calls.push(["scrollToTop"]),
     scrollToOffset: (offset, options) => void calls.push(["scrollToOffset", offset, options]),
     resizeList: () => void calls.push(["resizeList"]),

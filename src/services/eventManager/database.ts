@@ -3,6 +3,8 @@ import type { Platform, SqlConnection } from "../../platform/ports";
 import { jsonText } from "./failureText";
 import { storeProblem, unreadableFile } from "./health";
 import { writeMarker } from "./marker";
+import { ensureSearchIndex } from "./search/rebuild";
+import { searchIndexKind } from "./search/schema";
 import { checkSeed, type SeedRecords } from "./seed";
 import { seedTransaction } from "./transactions";
 
@@ -88,7 +90,8 @@ export function createDatabase({
     const wasBuilt = keyValue.get(MARKER_KEY) === CURRENT_VERSION;
     if (wasBuilt) await keyValue.set(MARKER_KEY, "");
     try {
-      await (await connection()).transaction(seedTransaction(seed));
+      const db = await connection();
+      await db.transaction(seedTransaction(seed, await searchIndexKind(db)));
     } catch (error) {
       logger.error("EventManager: Error building the database", error);
       if (wasBuilt) await keyValue.set(MARKER_KEY, CURRENT_VERSION);
@@ -117,7 +120,10 @@ export function createDatabase({
     const marker = keyValue.get(MARKER_KEY) ?? "";
     initialized = marker;
     if (marker === CURRENT_VERSION) {
-      if (!(await heal(db))) return;
+      if (!(await heal(db))) {
+        await ensureSearchIndex(db, logger);
+        return;
+      }
     } else {
       const problem = await unreadableFile(db);
       if (problem) {

@@ -7,6 +7,7 @@ import { createFavorites } from "./favorites";
 import { createMigration } from "./migration";
 import { createQueries } from "./queries";
 import { createStoreQueue } from "./queue";
+import { createSearchEvents } from "./search/searchEvents";
 import { sponsors } from "./sponsors";
 import { createStatements } from "./statements";
 import type { EventManager } from "./types";
@@ -70,6 +71,7 @@ export function createEventManager({
     queries,
     queue,
   });
+  const searchEvents = createSearchEvents({ statements: outsideStatements, util, queue });
   const startDatabase = () => queue.run(database.startDatabase);
 
   return {
@@ -86,6 +88,7 @@ export function createEventManager({
     updateDatabaseTo103: () => queue.run(migrate),
     ...updates,
     ...outsideQueries,
+    searchEvents,
     ...favorites,
     ...sponsors,
   };

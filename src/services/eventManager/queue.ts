@@ -12,17 +12,28 @@ export interface StoreQueue {
   run<T>(task: () => Promise<T>): Promise<T>;
   /** Settles once every task queued so far has ended, however it ended. */
   settled(): Promise<void>;
+  /**
+   * How many tasks have ended: what is read from the store while it stays the same still
+   * describes the store, so a cache of it is good until the count moves.
+   */
+  readonly ended: number;
 }
 
 export function createStoreQueue(): StoreQueue {
   let last: Promise<unknown> = Promise.resolve();
+  let ended = 0;
   return {
     run(task) {
-      const result = last.then(task);
+      const result = last.then(task).finally(() => {
+        ended++;
+      });
       // A failed task has told its own caller; the next one starts all the same.
       last = result.catch(() => undefined);
       return result;
     },
     settled: () => last.then(() => undefined),
+    get ended() {
+      return ended;
+    },
   };
 }

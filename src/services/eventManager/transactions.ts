@@ -13,7 +13,9 @@ import {
   upsertTag,
 } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
-import type { SeedRecords } from "./seed";
+import { indexProgramme, indexUpdate } from "./search/documents";
+import { fullTextIndex, rebuildSearchIndex, type SearchIndexKind } from "./search/schema";
+import type { SeedEvent, SeedRecords } from "./seed";
 import type { UpdatePayload } from "./updatePayload";
 
 /**
@@ -21,8 +23,10 @@ import type { UpdatePayload } from "./updatePayload";
  * be written together with the programme's rows joins the body here.
  */
 
-/** Drops and rebuilds the store from the seed. Plain inserts: a repeated id fails it all. */
-export function seedTransaction({ parks, events, tags }: SeedRecords): SqlStatement[] {
+const activityId = (event: SeedEvent) => event.activityId;
+
+/** Drops and rebuilds the programme's tables from the seed. Plain inserts: a repeated id fails it all. */
+export function programmeSeed({ parks, events, tags }: SeedRecords): SqlStatement[] {
   const body: SqlStatement[] = [...REBUILD_SCHEMA];
   for (const park of parks) body.push({ sql: INSERT_PARK, params: parkValues(park) });
   for (const event of events) {
@@ -32,7 +36,18 @@ export function seedTransaction({ parks, events, tags }: SeedRecords): SqlStatem
   return body;
 }
 
-/** Parks replaced; events, tags and announcements upserted, in that order. */
+/** Rebuilds the store from the seed, with a search index of the kind the engine can hold. */
+export function seedTransaction(seed: SeedRecords, index: SearchIndexKind): SqlStatement[] {
+  const { parks, events, tags } = seed;
+  return [
+    ...programmeSeed(seed),
+    ...rebuildSearchIndex(),
+    ...indexProgramme({ parks, tags, events, idOf: activityId }),
+    ...fullTextIndex(index),
+  ];
+}
+
+/** Parks replaced; events, tags and announcements upserted, in that order; then the index. */
 export function updateTransaction(
   update: UpdatePayload,
   announcements: readonly Announcement[],
@@ -42,5 +57,6 @@ export function updateTransaction(
   for (const event of update.events) body.push(...upsertEvent(event));
   for (const tag of update.tags) body.push(...upsertTag(tag));
   for (const announcement of announcements) body.push(...upsertAnnouncement(announcement));
+  body.push(...indexUpdate({ ...update, idOf: activityId }));
   return body;
 }

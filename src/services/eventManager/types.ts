@@ -1,3 +1,4 @@
+import type { SearchFilter } from "./search/query";
 import type {
   AnnouncementRecord,
   EventRecord,
@@ -32,6 +33,13 @@ export interface EventManager {
   getEventShowtimes(event: Pick<EventRecord, "id" | "name">): Promise<EventRecord[]>;
   getFavoriteEvents(): Promise<EventRecord[]>;
   getFavoriteEventsById(ids: readonly (number | string)[]): Promise<EventRecord[]>;
+  /**
+   * The scheduled upcoming show times that match every word of `query` (as typed, as the start
+   * of a word, or, where nothing matches so, with a typo) in their title, category, tags, park
+   * or description, within `filter`; best match first, then by start. A query without words
+   * finds nothing.
+   */
+  searchEvents(query: string, filter?: SearchFilter): Promise<EventRecord[]>;
 
   getParks(): Promise<ParkRecord[]>;
   getParksWithCategory(category: string): Promise<ParkRecord[]>;

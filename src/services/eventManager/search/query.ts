@@ -1,0 +1,114 @@
+import type { SqlValue } from "../../../platform/ports";
+import { FULL_TEXT_TABLE, type SearchIndexKind } from "./schema";
+
+/**
+ * A word of the query, with the indexed words it may have been meant as: all words of
+ * `searchWords`, which hold no space, so each is one term, never a phrase.
+ */
+export interface QueryWord {
+  readonly word: string;
+  readonly typos: readonly string[];
+}
+
+/** The category and park of the list's filter: "" for every category, every park. */
+export interface SearchFilter {
+  readonly category: string;
+  readonly parkId: number | "";
+}
+
+/**
+ * What a query word is worth where it matches: as a whole word, as the start of a word, or
+ * through a typo; in the title, in the category, tags or park, or in the description.
+ */
+const GROUPS: readonly {
+  readonly text: string;
+  readonly worth: readonly [number, number, number];
+}[] = [
+  { text: "searchDocument.name", worth: [7, 6, 3] },
+  {
+    text: "(searchDocument.category || searchDocument.tags || searchDocument.place)",
+    worth: [5, 4, 2],
+  },
+  { text: "searchDocument.body", worth: [3, 2, 1] },
+];
+
+/** A phrase of one word in FTS5's syntax: quoted, its own quotes doubled, never an operator. */
+const ftsString = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
+/** The full-text expression that finds every candidate: each word, or one of its typos. */
+function matchExpression(words: readonly QueryWord[]): string {
+  return words
+    .map(({ word, typos }) => [`${ftsString(word)}*`, ...typos.map(ftsString)].join(" OR "))
+    .map((alternatives) => `(${alternatives})`)
+    .join(" AND ");
+}
+
+/**
+ * The score of one query word in a document: the best it is worth in any group, 0 where it
+ * matches nowhere. Texts are matched by `instr` on the word form, where every word stands
+ * between spaces: " jaw" starts a word, " jaws " is one.
+ */
+function wordScore({ word, typos }: QueryWord, params: SqlValue[]): string {
+  const groups = GROUPS.map(({ text, worth: [whole, start, typo] }) => {
+    // A whole word is also the start of one, so most texts, which hold neither, are read once.
+    params.push(` ${word}`);
+    let unmatched = "0";
+    if (typos.length > 0) {
+      for (const alternative of typos) params.push(` ${alternative} `);
+      unmatched = `CASE WHEN ${typos.map(() => `instr(${text}, ?)`).join(" OR ")} THEN ${typo} ELSE 0 END`;
+    }
+    params.push(` ${word} `);
+    return `CASE WHEN instr(${text}, ?) = 0 THEN ${unmatched}
+      WHEN instr(${text}, ?) THEN ${whole} ELSE ${start} END`;
+  });
+  return `max(${groups.join(", ")})`;
+}
+
+export interface SearchStatement {
+  readonly sql: string;
+  readonly params: SqlValue[];
+}
+
+/**
+ * The scheduled upcoming show times whose documents match every word, in `EventView`'s
+ * columns, best score first, then by start. Where the index is full-text, the match
+ * expression only narrows the candidates; the scores decide, so both kinds of index agree.
+ * Every text of the query is a bound value.
+ */
+export function searchStatement(
+  words: readonly QueryWord[],
+  filter: SearchFilter,
+  kind: SearchIndexKind,
+  startOfToday: string,
+): SearchStatement {
+  const params: SqlValue[] = [];
+  const scores = words.map((word, i) => `${wordScore(word, params)} AS s${i}`);
+  let candidates = `SELECT searchDocument.id AS id, ${scores.join(", ")} FROM `;
+  if (kind === "fts5") {
+    candidates += `${FULL_TEXT_TABLE} JOIN searchDocument ON searchDocument.id = ${FULL_TEXT_TABLE}.rowid
+      WHERE ${FULL_TEXT_TABLE} MATCH ?`;
+    params.push(matchExpression(words));
+  } else {
+    candidates += "searchDocument";
+  }
+  const conditions = [
+    ...words.map((_, i) => `found.s${i} > 0`),
+    "EventView.startDate > ?",
+    "EventView.status = ?",
+  ];
+  params.push(startOfToday, "default");
+  if (filter.category !== "") {
+    conditions.push("EventView.category = ?");
+    params.push(filter.category);
+  }
+  if (filter.parkId !== "") {
+    conditions.push("EventView.parkId = ?");
+    params.push(filter.parkId);
+  }
+  const total = words.map((_, i) => `found.s${i}`).join(" + ");
+  const sql = `SELECT EventView.* FROM (${candidates}) AS found
+    JOIN EventView ON EventView.id = found.id
+    WHERE ${conditions.join(" AND ")}
+    ORDER BY ${total} DESC, EventView.startDate, EventView.id`;
+  return { sql, params };
+}

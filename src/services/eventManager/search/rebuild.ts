@@ -1,0 +1,59 @@
+import type { Logger, SqlConnection, SqlRow } from "../../../platform/ports";
+import { indexProgramme, type IndexedEvent, type IndexedPark, type IndexedTag } from "./documents";
+import {
+  FULL_TEXT_TABLE,
+  SEARCH_TABLES,
+  fullTextIndex,
+  rebuildSearchIndex,
+  searchIndexKind,
+} from "./schema";
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Why the store's index cannot serve: missing (a store built before search), or unreadable. */
+async function indexProblem(db: SqlConnection): Promise<string | undefined> {
+  const fullText = await db.query("SELECT name FROM sqlite_master WHERE name = ?", [
+    FULL_TEXT_TABLE,
+  ]);
+  const reads = SEARCH_TABLES.map(({ name, columns }) => ({ name, columns }));
+  if (fullText.rows.length > 0) reads.push({ name: FULL_TEXT_TABLE, columns: ["rowid"] });
+  for (const { name, columns } of reads) {
+    try {
+      await db.query(`SELECT ${columns.join(", ")} FROM ${name} LIMIT 1`);
+    } catch (error) {
+      return `${name} cannot be read: ${messageOf(error)}`;
+    }
+  }
+  return undefined;
+}
+
+// The stored rows hold the columns the index reads, under the same names.
+const asEvents = (rows: SqlRow[]) => rows as unknown as (IndexedEvent & { id: number })[];
+const asParks = (rows: SqlRow[]) => rows as unknown as IndexedPark[];
+const asTags = (rows: SqlRow[]) => rows as unknown as IndexedTag[];
+
+/**
+ * Builds the index afresh from the stored programme where the store's own cannot serve. The
+ * index is derived from the tables alone, so nothing the store holds is lost on the way, and a
+ * store whose index cannot be rebuilt still serves everything but search.
+ */
+export async function ensureSearchIndex(db: SqlConnection, logger: Logger): Promise<void> {
+  const problem = await indexProblem(db);
+  if (!problem) return;
+  logger.log(`EventManager: The search index cannot serve (${problem}); building it`);
+  try {
+    const read = async (sql: string) => db.getAll(await db.query(sql));
+    const parks = asParks(await read("SELECT id, name, address FROM park ORDER BY id"));
+    const tags = asTags(await read("SELECT id, name, title FROM tag ORDER BY id"));
+    const events = asEvents(
+      await read("SELECT id, name, category, description, tags, parkId FROM event ORDER BY id"),
+    );
+    await db.transaction([
+      ...rebuildSearchIndex(),
+      ...indexProgramme({ parks, tags, events, idOf: (event) => event.id }),
+      ...fullTextIndex(await searchIndexKind(db)),
+    ]);
+  } catch (error) {
+    logger.error("EventManager: The search index could not be built", error);
+  }
+}

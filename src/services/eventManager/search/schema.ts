@@ -1,0 +1,87 @@
+import type { Dba, SqlStatement } from "../../../platform/ports";
+
+/**
+ * The search index beside the programme's tables. `searchDocument` holds one document per
+ * event under the event's id, in the word form of `indexedText`: the event's own texts, the
+ * words of its tags and of its park. Those two are composed in SQL from `searchTag` and
+ * `searchPark`, so an update that changes a park or a tag recomposes the documents of the
+ * events it touches without reading them first. `searchWord` is every word indexed, from
+ * which misspelt query words find their nearest words.
+ *
+ * Where SQLite has FTS5, `searchEvent` is a full-text index of the documents, kept by
+ * triggers, that finds the candidates of a query; elsewhere the query scans the documents.
+ * Every statement that writes the index is the same for both, and the query judges every
+ * candidate by the same expressions over the documents, so both give the same results.
+ */
+export type SearchIndexKind = "fts5" | "plain";
+
+/** The document's columns; the query weighs them in groups. */
+export const DOCUMENT_COLUMNS = ["name", "category", "tags", "place", "body"] as const;
+
+/** Answers a row where the engine can create FTS5 tables, none where it cannot. */
+export const FTS5_PROBE = "SELECT name FROM pragma_module_list WHERE name = 'fts5'";
+
+/** Whether this connection's SQLite has FTS5; an engine that cannot tell has none. */
+export async function searchIndexKind(db: Dba): Promise<SearchIndexKind> {
+  try {
+    return (await db.query(FTS5_PROBE)).rows.length > 0 ? "fts5" : "plain";
+  } catch {
+    return "plain";
+  }
+}
+
+/** The full-text index's table: present exactly where the index is FTS5. */
+export const FULL_TEXT_TABLE = "searchEvent";
+
+/** The index's tables, each with the columns it must answer for. */
+export const SEARCH_TABLES: readonly { readonly name: string; readonly columns: string[] }[] = [
+  { name: "searchDocument", columns: ["id", ...DOCUMENT_COLUMNS] },
+  { name: "searchPark", columns: ["id", "words"] },
+  { name: "searchTag", columns: ["id", "name", "words"] },
+  { name: "searchWord", columns: ["word"] },
+];
+
+const columns = DOCUMENT_COLUMNS.join(", ");
+const valuesOf = (row: "new" | "old") => DOCUMENT_COLUMNS.map((c) => `${row}.${c}`).join(", ");
+
+/** Drops whatever exists of the index and creates its tables empty. */
+export function rebuildSearchIndex(): SqlStatement[] {
+  return [
+    `DROP TABLE IF EXISTS ${FULL_TEXT_TABLE}`,
+    ...SEARCH_TABLES.map(({ name }) => `DROP TABLE IF EXISTS ${name}`),
+    `CREATE TABLE searchDocument (id INTEGER PRIMARY KEY, ${DOCUMENT_COLUMNS.map(
+      (column) => `${column} TEXT`,
+    ).join(", ")})`,
+    "CREATE TABLE searchPark (id INTEGER PRIMARY KEY, words TEXT)",
+    "CREATE TABLE searchTag (id INTEGER PRIMARY KEY, name TEXT, words TEXT)",
+    "CREATE TABLE searchWord (word TEXT PRIMARY KEY) WITHOUT ROWID",
+  ].map((sql) => ({ sql }));
+}
+
+/**
+ * The full-text index over documents already written, and the triggers that keep it in line
+ * with every later write: built in one pass, which costs far less than indexing document by
+ * document. The ascii tokenizer splits at ASCII spaces and punctuation only and leaves the
+ * rest to the word form, which has folded case and diacritics already, so the words it
+ * indexes are exactly the words of `searchWords`. The query ranks by its own scores, so
+ * neither positions nor sizes are kept; the documents' table holds the text.
+ */
+export function fullTextIndex(kind: SearchIndexKind): SqlStatement[] {
+  if (kind === "plain") return [];
+  const insert = `INSERT INTO ${FULL_TEXT_TABLE} (rowid, ${columns}) VALUES (new.id, ${valuesOf("new")})`;
+  const remove = `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}, rowid, ${columns})
+    VALUES ('delete', old.id, ${valuesOf("old")})`;
+  const changed = DOCUMENT_COLUMNS.map((c) => `old.${c} IS NOT new.${c}`).join(" OR ");
+  return [
+    `CREATE VIRTUAL TABLE ${FULL_TEXT_TABLE} USING fts5(${columns},
+      content = 'searchDocument', content_rowid = 'id',
+      tokenize = 'ascii', detail = none, columnsize = 0)`,
+    `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}) VALUES ('rebuild')`,
+    `CREATE TRIGGER searchDocumentInserted AFTER INSERT ON searchDocument BEGIN ${insert}; END`,
+    `CREATE TRIGGER searchDocumentDeleted AFTER DELETE ON searchDocument BEGIN ${remove}; END`,
+    // An update that rewrites a document as it was (an update resends thousands of unchanged
+    // shows) leaves the full-text index alone.
+    `CREATE TRIGGER searchDocumentChanged AFTER UPDATE ON searchDocument WHEN ${changed}
+      BEGIN ${remove}; ${insert}; END`,
+  ].map((sql) => ({ sql }));
+}
