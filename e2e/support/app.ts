@@ -105,11 +105,8 @@ type ViolationNode = Violation["nodes"][number];
 
 type Exemption = (violation: Violation, node: ViolationNode) => Promise<boolean>;
 
-/** Each serious or critical accessibility finding on the page, but those the exemption excuses. */
-export async function seriousViolations(
-  page: Page,
-  exempt: Exemption = async () => false,
-): Promise<string[]> {
+/** Settles once every finite animation of the page has ended, shadow roots included. */
+async function animationsEnded(page: Page): Promise<void> {
   // A tap's ripple or a sheet still sliding in would be judged as part of the screen; both run
   // inside shadow roots, which the document's own list of animations leaves out.
   await page.evaluate(() => {
@@ -126,6 +123,10 @@ export async function seriousViolations(
         .map((animation) => animation.finished.catch(() => undefined)),
     );
   });
+}
+
+async function findings(page: Page, exempt: Exemption): Promise<string[]> {
+  await animationsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {
@@ -135,6 +136,21 @@ export async function seriousViolations(
     }
   }
   return found;
+}
+
+/**
+ * Each serious or critical accessibility finding on the page, but those the exemption excuses.
+ * On a busy machine a tab's colour can still be on its way when the check reads it, so a
+ * finding counts once it is still there a moment later.
+ */
+export async function seriousViolations(
+  page: Page,
+  exempt: Exemption = async () => false,
+): Promise<string[]> {
+  const first = await findings(page, exempt);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(1000);
+  return findings(page, exempt);
 }
 
 /**
