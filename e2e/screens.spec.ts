@@ -43,6 +43,8 @@ test("BACK keeps the category colour and stays readable on the white bar once a 
   for (const category of CATEGORIES) {
     await test.step(category.name, async () => {
       await page.goto(`#/tab/event-all/${await upcomingOf(page, category.name)}`);
+      // Settled only once the detail is the page shown, not the one it replaces.
+      await expect(shownPage(page).locator(".detail-header").first()).toBeVisible();
       const detail = await settledPage(page);
       const back = detail.getByRole("button", { name: "BACK", exact: true });
       await expect(back).toHaveCSS("color", "rgb(255, 255, 255)");
