@@ -10,21 +10,38 @@ import {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * Reads no row, but names every column of every table of the index, and answers whether the
+ * full-text table is there: a store whose index can serve prepares it, so a start asks once.
+ */
+const READ_SEARCH_TABLES = `SELECT EXISTS (SELECT 1 FROM sqlite_master WHERE name = ?) AS fullText WHERE ${SEARCH_TABLES.map(
+  ({ name, columns }) => `NOT EXISTS (SELECT ${columns.join(", ")} FROM ${name} LIMIT 0)`,
+).join(" AND ")}`;
+
+async function unreadable(db: SqlConnection, name: string, columns: readonly string[]) {
+  try {
+    await db.query(`SELECT ${columns.join(", ")} FROM ${name} LIMIT 1`);
+    return undefined;
+  } catch (error) {
+    return `${name} cannot be read: ${messageOf(error)}`;
+  }
+}
+
 /** Why the store's index cannot serve: missing (a store built before search), or unreadable. */
 async function indexProblem(db: SqlConnection): Promise<string | undefined> {
-  const fullText = await db.query("SELECT name FROM sqlite_master WHERE name = ?", [
-    FULL_TEXT_TABLE,
-  ]);
-  const reads = SEARCH_TABLES.map(({ name, columns }) => ({ name, columns }));
-  if (fullText.rows.length > 0) reads.push({ name: FULL_TEXT_TABLE, columns: ["rowid"] });
-  for (const { name, columns } of reads) {
-    try {
-      await db.query(`SELECT ${columns.join(", ")} FROM ${name} LIMIT 1`);
-    } catch (error) {
-      return `${name} cannot be read: ${messageOf(error)}`;
+  let fullText: boolean;
+  try {
+    const [row] = db.getAll(await db.query(READ_SEARCH_TABLES, [FULL_TEXT_TABLE]));
+    fullText = Boolean(row?.fullText);
+  } catch {
+    // Only an index that cannot serve is looked at table by table, to tell why.
+    for (const { name, columns } of SEARCH_TABLES) {
+      const problem = await unreadable(db, name, columns);
+      if (problem) return problem;
     }
+    return "its tables cannot be read together";
   }
-  return undefined;
+  return fullText ? unreadable(db, FULL_TEXT_TABLE, ["rowid"]) : undefined;
 }
 
 // The stored rows hold the columns the index reads, under the same names.
