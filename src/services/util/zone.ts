@@ -3,6 +3,8 @@
  * the time-zone database it carries. One formatter per zone, created on first use.
  */
 
+import { WALL_CLOCK_FIELDS, WALL_CLOCK_LOCALE } from "../../core/wallClock";
+
 const DAY_MS = 86_400_000;
 
 /** Wall-clock fields of an instant in some zone; `month` counts from 0. */
@@ -26,16 +28,7 @@ export interface ZoneConverter {
 }
 
 function createFormatter(zone: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat("en-US", {
-    timeZone: zone,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-    second: "numeric",
-  });
+  return new Intl.DateTimeFormat(WALL_CLOCK_LOCALE, { ...WALL_CLOCK_FIELDS, timeZone: zone });
 }
 
 function readParts(formatter: Intl.DateTimeFormat, instant: number): ZoneFields {

@@ -1,3 +1,5 @@
+import { WALL_CLOCK_FIELDS, WALL_CLOCK_LOCALE } from "../../../core/wallClock";
+
 /**
  * The first date formatter a browser's process makes loads the calendar and time-zone data
  * that every later one shares, which costs a slow phone's page thread up to a tenth of a
@@ -5,13 +7,5 @@
  * leaves the page's own formatters the data already loaded.
  */
 export function loadDateData(): void {
-  new Intl.DateTimeFormat("en-US", {
-    hourCycle: "h23",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-    second: "numeric",
-  }).formatToParts(0);
+  new Intl.DateTimeFormat(WALL_CLOCK_LOCALE, WALL_CLOCK_FIELDS).formatToParts(0);
 }
