@@ -151,58 +151,51 @@ async function installNewVersion(page: Page): Promise<void> {
 const hasWaitingVersion = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
 
-test.describe("a deployed build", () => {
-  // On a loaded machine the waiting worker's activation can stall behind the old worker,
-  // and the start then keeps the old version; until that is mended, one retry tells a
-  // stall apart from a takeover that never happens.
-  test.describe.configure({ retries: 1 });
+test("a build deployed while the app runs takes over at the next start, keeping saved events", async ({
+  page,
+  context,
+}) => {
+  const [running, deployed] = [themeOf("dist"), themeOf("dist-summer")];
+  expect(deployed, "the two builds tell themselves apart").not.toBe(running);
+  const saved = PACKAGED_PROGRAMME.events.at(-1);
+  if (!saved) throw new Error("the packaged programme is empty");
+  const site = await serveBuild("dist");
+  try {
+    await page.goto(`${site.url}#/tab/home`);
+    await appShown(page);
+    await workerInCharge(page);
+    await follow(page, `#/tab/event-home/${saved.activityId}`);
+    const detail = await settledPage(page);
+    await expect(detail.locator(".detail-name")).toHaveText(saved.name.toUpperCase());
+    await saveShownEvent(page, detail);
 
-  test("a build deployed while the app runs takes over at the next start, keeping saved events", async ({
-    page,
-    context,
-  }) => {
-    const [running, deployed] = [themeOf("dist"), themeOf("dist-summer")];
-    expect(deployed, "the two builds tell themselves apart").not.toBe(running);
-    const saved = PACKAGED_PROGRAMME.events.at(-1);
-    if (!saved) throw new Error("the packaged programme is empty");
-    const site = await serveBuild("dist");
-    try {
-      await page.goto(`${site.url}#/tab/home`);
-      await appShown(page);
-      await workerInCharge(page);
-      await follow(page, `#/tab/event-home/${saved.activityId}`);
-      const detail = await settledPage(page);
-      await expect(detail.locator(".detail-name")).toHaveText(saved.name.toUpperCase());
-      await saveShownEvent(page, detail);
+    site.deploy("dist-summer");
+    await installNewVersion(page);
+    // In use, the app keeps its version: a screen not yet opened still loads its files.
+    await tabButton(page, "My Events").click();
+    await expect(shownPage(page).locator(".event-row-name-text")).toHaveText([saved.name]);
+    await expect(runningTheme(page)).toHaveAttribute("content", running);
 
-      site.deploy("dist-summer");
-      await installNewVersion(page);
-      // In use, the app keeps its version: a screen not yet opened still loads its files.
-      await tabButton(page, "My Events").click();
-      await expect(shownPage(page).locator(".event-row-name-text")).toHaveText([saved.name]);
-      await expect(runningTheme(page)).toHaveAttribute("content", running);
+    // Started beside a window in use, the app keeps the version that window runs.
+    const second = await context.newPage();
+    await second.goto(`${site.url}#/tab/home`);
+    await expect(second.locator("ion-tab-bar")).toBeVisible();
+    await expect(runningTheme(second)).toHaveAttribute("content", running);
+    expect(await hasWaitingVersion(page)).toBe(true);
+    await second.close();
 
-      // Started beside a window in use, the app keeps the version that window runs.
-      const second = await context.newPage();
-      await second.goto(`${site.url}#/tab/home`);
-      await expect(second.locator("ion-tab-bar")).toBeVisible();
-      await expect(runningTheme(second)).toHaveAttribute("content", running);
-      expect(await hasWaitingVersion(page)).toBe(true);
-      await second.close();
+    await page.reload();
+    await expect(runningTheme(page)).toHaveAttribute("content", deployed);
+    await appShown(page);
+    expect(await hasWaitingVersion(page)).toBe(false);
+    await tabButton(page, "My Events").click();
+    await expect(shownPage(page).locator(".event-row-name-text")).toHaveText([saved.name]);
 
-      await page.reload();
-      await expect(runningTheme(page)).toHaveAttribute("content", deployed);
-      await appShown(page);
-      expect(await hasWaitingVersion(page)).toBe(false);
-      await tabButton(page, "My Events").click();
-      await expect(shownPage(page).locator(".event-row-name-text")).toHaveText([saved.name]);
-
-      await context.setOffline(true);
-      await page.reload();
-      await expect(runningTheme(page)).toHaveAttribute("content", deployed);
-      await appShown(page);
-    } finally {
-      await site.close();
-    }
-  });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(runningTheme(page)).toHaveAttribute("content", deployed);
+    await appShown(page);
+  } finally {
+    await site.close();
+  }
 });

@@ -3,6 +3,7 @@ import { SETTINGS } from "./core/constants";
 import { isNativeShell } from "./platform/capacitor/detect";
 import type { Platform } from "./platform/ports";
 import { createWebSqlService } from "./platform/web/sql";
+import { startWaitingVersion } from "./platform/web/versionTakeover";
 
 interface Shell {
   readonly platform: Platform;
@@ -10,61 +11,57 @@ interface Shell {
   readonly afterDraw?: () => void;
 }
 
+/** The offline worker's container; the development server builds no offline worker. */
+const offlineWorkers = (native: boolean): ServiceWorkerContainer | undefined =>
+  import.meta.env.PROD && !native ? navigator.serviceWorker : undefined;
+
 /**
- * The platform, or nothing when the page is reloading into a newer version of the app. On the
- * web the store's worker starts as soon as the page knows it runs the version it has: a worker
- * started under the old version would hold its successor from taking over.
+ * The platform. On the web the store's worker starts first, so SQLite loads while the rest
+ * arrives.
  */
-async function createShell(native: boolean): Promise<Shell | undefined> {
-  if (native) {
+async function createShell(container: ServiceWorkerContainer | undefined): Promise<Shell> {
+  if (isNativeShell()) {
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return { platform: await createCapacitorPlatform({ settings: SETTINGS }) };
   }
-  const web = import("./platform/web");
-  const [{ openPathAddress }, appWorker] = await Promise.all([
+  const sql = createWebSqlService();
+  const [{ openPathAddress }, { createWebPlatform }, { registerAppWorker }] = await Promise.all([
     import("./platform/web/address"),
+    import("./platform/web"),
     import("./platform/web/appWorker"),
   ]);
   const base = import.meta.env.BASE_URL;
   openPathAddress(window, base);
-  // The development server builds no offline worker.
-  const container = import.meta.env.PROD ? navigator.serviceWorker : undefined;
-  const reload = () => window.location.reload();
-  if (container && (await appWorker.startWaitingVersion({ container, timers: window }, reload))) {
-    return undefined;
-  }
-  const sql = createWebSqlService();
-  const { createWebPlatform } = await web;
   const platform = createWebPlatform({ settings: SETTINGS, sql });
   if (!container) return { platform };
   const scriptUrl = `${base}sw.js`;
   return {
     platform,
-    afterDraw: () =>
-      appWorker.registerAppWorker({ win: window, scriptUrl, logger: platform.logger }),
+    afterDraw: () => registerAppWorker({ win: window, scriptUrl, logger: platform.logger }),
   };
 }
 
 /**
- * On the web the store's worker starts first, once no newer version is taking over, so SQLite
- * loads while the rest arrives. Every module of the start is asked for at once; the services
- * and the start-up sequence need none of the screens, so the store opens while the screens'
- * code is still on its way, and the screens are mounted last.
+ * On the web a newer version waiting to take over is asked first, before a single module is
+ * fetched. Then every module of the start is asked for at once; the services and the start-up
+ * sequence need none of the screens, so the store opens while the screens' code is still on
+ * its way, and the screens are mounted last.
  */
 async function main(): Promise<void> {
   const root = document.getElementById("app");
   const splashRoot = document.getElementById("loadinganimation");
   if (!root || !splashRoot) throw new Error("The page lacks its #app or #loadinganimation element");
-  const shell = createShell(isNativeShell());
+  const container = offlineWorkers(isNativeShell());
+  const reload = () => window.location.reload();
+  if (container && (await startWaitingVersion({ container, timers: window }, reload))) return;
+  const shell = createShell(container);
   const services = Promise.all([
     import("./services/graph"),
     import("./app/startup"),
     import("./app/splash"),
   ]);
   const screens = import("./app/mount");
-  const ready = await shell;
-  if (!ready) return;
-  const { platform, afterDraw } = ready;
+  const { platform, afterDraw } = await shell;
   platform.reporter?.setRelease(SETTINGS.REPORTER_RELEASE_ID);
   const [{ createServiceGraph }, { runStartup }, { seasonSplash }] = await services;
   const graph = createServiceGraph(platform, SETTINGS);

@@ -1,78 +1,9 @@
 /**
- * The service worker that keeps the web app working offline. A new version installs in the
- * background and waits; it takes over only when the app starts again, before the store is
- * opened, so nothing the user is doing is ever reloaded under them.
+ * Registers the service worker that keeps the web app working offline. A new version
+ * installs in the background and waits for the app's next start (versionTakeover.ts).
  */
-import { messageSW, Workbox } from "workbox-window";
-import type { Logger, Timers } from "../ports";
-
-/** Asks a waiting worker to take over if the asking window is the app's only one. */
-export const TAKE_OVER_IF_ALONE = { type: "TAKE_OVER_IF_ALONE" } as const;
-
-/**
- * How long a start waits for the waiting worker to answer before it goes on with the
- * version it has: only a worker that is gone or broken takes this long.
- */
-export const TAKEOVER_PATIENCE_MS = 3000;
-
-export interface AppWorkerDeps {
-  readonly container: ServiceWorkerContainer;
-  readonly timers: Pick<Timers, "setTimeout">;
-}
-
-function lapse(timers: AppWorkerDeps["timers"]): Promise<undefined> {
-  return new Promise((resolve) =>
-    timers.setTimeout(() => resolve(undefined), TAKEOVER_PATIENCE_MS),
-  );
-}
-
-/** Resolves once the worker has left the waiting state, whichever way. */
-function leftWaiting(worker: ServiceWorker): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      if (worker.state !== "installed") resolve();
-    };
-    worker.addEventListener("statechange", check);
-    check();
-  });
-}
-
-const isTakingOver = (worker: ServiceWorker): boolean =>
-  worker.state === "activating" || worker.state === "activated";
-
-/** Its answer and its new state travel apart: whichever arrives first tells. */
-async function takesOver(worker: ServiceWorker, timers: AppWorkerDeps["timers"]): Promise<boolean> {
-  const answer: unknown = await Promise.race([
-    messageSW(worker, TAKE_OVER_IF_ALONE),
-    leftWaiting(worker),
-    lapse(timers),
-  ]);
-  const said =
-    typeof answer === "object" && answer !== null && "tookOver" in answer && answer.tookOver;
-  return said === true || isTakingOver(worker);
-}
-
-/**
- * At start, before anything else: when a new version has been waiting since an earlier
- * visit and no other window runs the app, it takes over, and the page reloads into it.
- * True when the reload is under way and the start must go no further.
- */
-export async function startWaitingVersion(
-  { container, timers }: AppWorkerDeps,
-  reload: () => void,
-): Promise<boolean> {
-  // Only a page a worker controls can have a newer one waiting.
-  if (!container.controller) return false;
-  const waiting = await container.getRegistration().then(
-    (registration) => registration?.waiting ?? undefined,
-    () => undefined,
-  );
-  if (!waiting || !(await takesOver(waiting, timers))) return false;
-  // Nothing of the app has started, so reloading loses nothing even if activation stalls.
-  await Promise.race([leftWaiting(waiting), lapse(timers)]);
-  reload();
-  return true;
-}
+import { Workbox } from "workbox-window";
+import type { Logger } from "../ports";
 
 export interface RegistrationDeps {
   readonly win: Window;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeClock, createFakeTimers } from "../fake/time";
-import { startWaitingVersion, TAKE_OVER_IF_ALONE, TAKEOVER_PATIENCE_MS } from "./appWorker";
+import { startWaitingVersion, TAKE_OVER_IF_ALONE, TAKEOVER_PATIENCE_MS } from "./versionTakeover";
 
-type Answer = { tookOver: boolean } | "none";
+type Answer = { takesOver: boolean } | "none";
 
 /** A message channel that delivers at once, so a test sets which arrives first. */
 class InstantChannel {
@@ -61,7 +61,7 @@ describe("startWaitingVersion", () => {
   it.each([
     ["nothing waits", {}],
     ["the registry is refused", { noRegistry: true }],
-    ["another window runs the app", { waiting: new WaitingWorker({ tookOver: false }) }],
+    ["another window runs the app", { waiting: new WaitingWorker({ takesOver: false }) }],
   ])("goes on with the running version when %s", async (_, options) => {
     const { started, reload } = start(options);
     expect(await started).toBe(false);
@@ -69,7 +69,7 @@ describe("startWaitingVersion", () => {
   });
 
   it("reloads once the new version has taken over, not before", async () => {
-    const waiting = new WaitingWorker({ tookOver: true });
+    const waiting = new WaitingWorker({ takesOver: true });
     const { started, reload } = start({ waiting });
     await settle();
     expect(waiting.asked).toEqual([TAKE_OVER_IF_ALONE]);
