@@ -79,6 +79,17 @@ describe("startWaitingVersion", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  // Once it has said yes, the new version activates sooner or later; the old version must
+  // not go on running, or its files would be swapped under it.
+  it("reloads when the new version has said yes but is slow to activate", async () => {
+    const waiting = new WaitingWorker({ takesOver: true });
+    const { started, reload, timers } = start({ waiting });
+    await settle();
+    timers.advance(TAKEOVER_PATIENCE_MS);
+    expect(await started).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it("reloads when the new version's new state outruns its answer", async () => {
     const waiting = new WaitingWorker("none");
     const { started, reload } = start({ waiting });
