@@ -14,19 +14,23 @@ self.addEventListener("install", (event) => {
   if (!event.addRoutes) return;
   const addresses = BROWSER_FILES.map((file) => new URL(file, self.registration.scope));
   event.waitUntil(
-    Promise.all([
-      caches
-        .open(BROWSER_FILES_CACHE)
-        .then((cache) =>
-          cache.addAll(addresses.map((address) => new Request(address, { cache: "reload" }))),
+    caches
+      .open(BROWSER_FILES_CACHE)
+      .then((cache) =>
+        cache.addAll(addresses.map((address) => new Request(address, { cache: "reload" }))),
+      )
+      // Routed only once cached, so that no route leads to a file its cache lacks.
+      .then(() =>
+        event.addRoutes(
+          addresses.map((address) => ({
+            condition: { urlPattern: new URLPattern({ pathname: address.pathname }) },
+            source: { cacheName: BROWSER_FILES_CACHE },
+          })),
         ),
-      event.addRoutes(
-        addresses.map((address) => ({
-          condition: { urlPattern: new URLPattern({ pathname: address.pathname }) },
-          source: { cacheName: BROWSER_FILES_CACHE },
-        })),
-      ),
-    ]),
+      )
+      // Unrouted, the worker answers them as any other request: a version must never fail
+      // to install over them.
+      .catch((error) => console.warn("The browser's own requests go on reaching the worker", error)),
   );
 });
 
