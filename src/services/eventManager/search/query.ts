@@ -21,15 +21,15 @@ export interface SearchFilter {
  * through a typo; in the title, in the category, tags or park, or in the description.
  */
 const GROUPS: readonly {
-  readonly text: string;
+  readonly texts: readonly string[];
   readonly worth: readonly [number, number, number];
 }[] = [
-  { text: "searchDocument.name", worth: [7, 6, 3] },
+  { texts: ["searchDocument.name"], worth: [7, 6, 3] },
   {
-    text: "(searchDocument.category || searchDocument.tags || searchDocument.place)",
+    texts: ["searchDocument.category", "searchDocument.tags", "searchDocument.place"],
     worth: [5, 4, 2],
   },
-  { text: "searchDocument.body", worth: [3, 2, 1] },
+  { texts: ["searchDocument.body"], worth: [3, 2, 1] },
 ];
 
 /** A phrase of one word in FTS5's syntax: quoted, its own quotes doubled, never an operator. */
@@ -46,22 +46,29 @@ function matchExpression(words: readonly QueryWord[]): string {
 /**
  * The score of one query word in a document: the best it is worth in any group, 0 where it
  * matches nowhere. Texts are matched by `instr` on the word form, where every word stands
- * between spaces: " jaw" starts a word, " jaws " is one.
+ * between spaces: " jaw" starts a word, " jaws " is one. The ways to match are tried from the
+ * worthiest down, so a word found in the title never has the description read for it.
  */
 function wordScore({ word, typos }: QueryWord, params: SqlValue[]): string {
-  const groups = GROUPS.map(({ text, worth: [whole, start, typo] }) => {
-    // A whole word is also the start of one, so most texts, which hold neither, are read once.
-    params.push(` ${word}`);
-    let unmatched = "0";
-    if (typos.length > 0) {
-      for (const alternative of typos) params.push(` ${alternative} `);
-      unmatched = `CASE WHEN ${typos.map(() => `instr(${text}, ?)`).join(" OR ")} THEN ${typo} ELSE 0 END`;
-    }
-    params.push(` ${word} `);
-    return `CASE WHEN instr(${text}, ?) = 0 THEN ${unmatched}
-      WHEN instr(${text}, ?) THEN ${whole} ELSE ${start} END`;
+  const ways = GROUPS.flatMap(({ texts, worth: [whole, start, typo] }) => [
+    { worth: whole, texts, needles: [` ${word} `] },
+    { worth: start, texts, needles: [` ${word}`] },
+    { worth: typo, texts, needles: typos.map((alternative) => ` ${alternative} `) },
+  ])
+    .filter(({ needles }) => needles.length > 0)
+    .sort((a, b) => b.worth - a.worth);
+  // Each text of a group is searched on its own: no word form spans two, as each starts and
+  // ends with a space, and joining them would copy them for every document.
+  const cases = ways.map(({ worth, texts, needles }) => {
+    const found = texts.flatMap((text) =>
+      needles.map((needle) => {
+        params.push(needle);
+        return `instr(${text}, ?)`;
+      }),
+    );
+    return `WHEN ${found.join(" OR ")} THEN ${worth}`;
   });
-  return `max(${groups.join(", ")})`;
+  return `CASE ${cases.join(" ")} ELSE 0 END`;
 }
 
 export interface SearchStatement {

@@ -11,7 +11,7 @@ import { searchWords } from "./words";
  * Words of a query beyond these are left out: nobody types more, and a pasted text must not
  * grow the statement without end.
  */
-const MAX_QUERY_WORDS = 8;
+export const MAX_QUERY_WORDS = 8;
 
 export const EVERY_EVENT: SearchFilter = { category: "", parkId: "" };
 

@@ -8,7 +8,7 @@
 export const TYPO_MIN_LENGTH = 5;
 const TWO_TYPOS_LENGTH = 9;
 /** The nearest words a query word may stand for; more would only blur the results. */
-const MAX_ALTERNATIVES = 8;
+export const MAX_ALTERNATIVES = 8;
 
 export const typoLimit = (word: string): number =>
   word.length >= TWO_TYPOS_LENGTH ? 2 : word.length >= TYPO_MIN_LENGTH ? 1 : 0;
