@@ -43,30 +43,55 @@ function matchExpression(words: readonly QueryWord[]): string {
     .join(" AND ");
 }
 
+interface Way {
+  readonly worth: number;
+  readonly texts: readonly string[];
+  /** The words looked for, each as a whole word, or, with `start`, as the start of one. */
+  readonly words: readonly string[];
+  readonly start: boolean;
+}
+
+/**
+ * Whether a document holds one of the words as a whole word, by the full-text index: only
+ * where no other text of the document can hold it, as the last group is reached.
+ */
+const inIndex = (words: readonly string[], params: SqlValue[]): string => {
+  params.push(words.map(ftsString).join(" OR "));
+  return `searchDocument.id IN (SELECT rowid FROM ${FULL_TEXT_TABLE} WHERE ${FULL_TEXT_TABLE} MATCH ?)`;
+};
+
+/** Whether one of the texts holds one of the words, by reading them. */
+function inTexts({ texts, words, start }: Way, params: SqlValue[]): string {
+  return texts
+    .flatMap((text) =>
+      words.map((word) => {
+        params.push(start ? ` ${word}` : ` ${word} `);
+        return `instr(${text}, ?)`;
+      }),
+    )
+    .join(" OR ");
+}
+
 /**
  * The score of one query word in a document: the best it is worth in any group, 0 where it
  * matches nowhere. Texts are matched by `instr` on the word form, where every word stands
- * between spaces: " jaw" starts a word, " jaws " is one. The ways to match are tried from the
- * worthiest down, so a word found in the title never has the description read for it.
+ * between spaces: " jaw" starts a word, " jaws " is one. Each text of a group is read on its
+ * own, as no word spans two. The ways to match are tried from the worthiest down, so a word
+ * found in the title never has the description read for it; and once only the description is
+ * left, the full-text index tells whether it holds a whole word, without reading it.
  */
-function wordScore({ word, typos }: QueryWord, params: SqlValue[]): string {
+function wordScore({ word, typos }: QueryWord, kind: SearchIndexKind, params: SqlValue[]): string {
+  const last = GROUPS.at(-1);
   const ways = GROUPS.flatMap(({ texts, worth: [whole, start, typo] }) => [
-    { worth: whole, texts, needles: [` ${word} `] },
-    { worth: start, texts, needles: [` ${word}`] },
-    { worth: typo, texts, needles: typos.map((alternative) => ` ${alternative} `) },
+    { worth: whole, texts, words: [word], start: false },
+    { worth: start, texts, words: [word], start: true },
+    { worth: typo, texts, words: typos, start: false },
   ])
-    .filter(({ needles }) => needles.length > 0)
+    .filter(({ words }) => words.length > 0)
     .sort((a, b) => b.worth - a.worth);
-  // Each text of a group is searched on its own: no word form spans two, as each starts and
-  // ends with a space, and joining them would copy them for every document.
-  const cases = ways.map(({ worth, texts, needles }) => {
-    const found = texts.flatMap((text) =>
-      needles.map((needle) => {
-        params.push(needle);
-        return `instr(${text}, ?)`;
-      }),
-    );
-    return `WHEN ${found.join(" OR ")} THEN ${worth}`;
+  const cases = ways.map((way) => {
+    const indexed = kind === "fts5" && !way.start && way.texts === last?.texts;
+    return `WHEN ${indexed ? inIndex(way.words, params) : inTexts(way, params)} THEN ${way.worth}`;
   });
   return `CASE ${cases.join(" ")} ELSE 0 END`;
 }
@@ -89,7 +114,7 @@ export function searchStatement(
   startOfToday: string,
 ): SearchStatement {
   const params: SqlValue[] = [];
-  const scores = words.map((word, i) => `${wordScore(word, params)} AS s${i}`);
+  const scores = words.map((word, i) => `${wordScore(word, kind, params)} AS s${i}`);
   let candidates = `SELECT searchDocument.id AS id, ${scores.join(", ")} FROM `;
   if (kind === "fts5") {
     candidates += `${FULL_TEXT_TABLE} JOIN searchDocument ON searchDocument.id = ${FULL_TEXT_TABLE}.rowid

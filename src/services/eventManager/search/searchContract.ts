@@ -31,6 +31,7 @@ const PARKS = [
   seedPark(1, "Linden Hollow Park", { address: "12 Orchard Lane, Velmoria" }),
   seedPark(2, "Marrow Creek Greenway", { address: "4 Quarry Road, Velmoria" }),
   seedPark(3, "Château Vert", { address: "9 Rue des Lilas, Velmoria" }),
+  seedPark(4, "Quill Meadow", { address: "1 Wren Row, Velmoria" }),
 ];
 const TAGS = [seedTag(1, "accessible", "\\e606"), seedTag(2, "rainorshine", "\\e61d")];
 TAGS[1]!.title = "Rain or Shine";
@@ -63,6 +64,8 @@ const EVENTS = [
   seedEvent(6, "2015-07-06T20:00:00", { name: "Jaws", category: "Movies" }),
   show(7, "14", { name: "Jazz Brunch", status: "cancelled" }),
   show(8, "08", { name: "O’Brien’s Band", description: "Folk songs and a little jazz." }),
+  show(11, "15", { name: "Night Walk", parkId: 4, description: "A lantern walk." }),
+  show(12, "09", { name: "Dusk Parade", parkId: 4, description: "Lanterns aglow." }),
 ];
 
 /** A query, and the ids it must find, in order. */
@@ -76,6 +79,8 @@ const QUERIES: readonly Case[] = [
   ["brulee jazz", [3]],
   // A title match outranks a description match that starts sooner; cancelled shows are gone.
   ["jazz", [3, 8]],
+  // In the description too, a whole word outranks the start of one.
+  ["lantern", [11, 12]],
   ["evenings", [3]],
   ["cafe ete", [3]],
   ["secretword", []],
@@ -203,7 +208,7 @@ export function describeSearchContract(
           assertEqual(await found(store, query, filter), ids, JSON.stringify(query));
         }
         const events = await store.eventManager.getEvents();
-        assertEqual(events.length, 6, "the programme after the hostile queries");
+        assertEqual(events.length, 8, "the programme after the hostile queries");
       });
 
       it("delivers the records that getEvents delivers", async () => {
