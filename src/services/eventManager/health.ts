@@ -1,5 +1,5 @@
 import type { SqlConnection } from "../../platform/ports";
-import { STORE_OBJECTS } from "./schema";
+import { STORE_OBJECTS, namesEveryColumn } from "./schema";
 
 /** Why a store cannot serve as built; `unreadable` when SQLite cannot read the file at all. */
 export interface StoreProblem {
@@ -15,10 +15,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  */
 const UNREADABLE_FILE = /file is not a database|database disk image is malformed/i;
 
-/** Reads no row, but names every column of every object the store must hold. */
-const READ_EVERY_OBJECT = `SELECT 1 FROM ${STORE_OBJECTS.map(
-  ({ name, columns }) => `(SELECT ${columns.join(", ")} FROM ${name} LIMIT 0)`,
-).join(", ")}`;
+/** Names every column of every object the store must hold. */
+const READ_EVERY_OBJECT = `SELECT 1 WHERE ${namesEveryColumn(STORE_OBJECTS)}`;
 
 /** The names the file's schema holds, lower-cased, or the problem of a file SQLite cannot read. */
 async function schemaNames(db: SqlConnection): Promise<Set<string> | StoreProblem> {

@@ -107,6 +107,23 @@ export function upsertSql(
   ];
 }
 
+/** A table or view, with the columns it must answer for. */
+export interface StoreObject {
+  readonly name: string;
+  readonly columns: readonly string[];
+}
+
+/**
+ * A condition that holds for every row and reads none, but names every column of every
+ * object: a store that lacks one fails to prepare a statement that asks it, so one statement
+ * tells whether all of them can serve.
+ */
+export function namesEveryColumn(objects: readonly StoreObject[]): string {
+  return objects
+    .map(({ name, columns }) => `NOT EXISTS (SELECT ${columns.join(", ")} FROM ${name} LIMIT 0)`)
+    .join(" AND ");
+}
+
 const createTable = (name: string, table: Readonly<Record<string, string>>) =>
   `CREATE TABLE ${name} (${Object.entries(table)
     .map(([column, type]) => `${column} ${type}`)
@@ -116,7 +133,7 @@ const qualified = (table: string, columns: readonly string[]) =>
   columns.map((column) => `${table}.${column}`).join(", ");
 
 /** What a store holds, each with the columns it must answer for. */
-export const STORE_OBJECTS: readonly { readonly name: string; readonly columns: string[] }[] = [
+export const STORE_OBJECTS: readonly StoreObject[] = [
   { name: "park", columns: PARK_COLUMNS },
   { name: "event", columns: EVENT_COLUMNS },
   { name: "announcement", columns: ANNOUNCEMENT_COLUMNS },

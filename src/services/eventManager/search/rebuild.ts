@@ -1,4 +1,5 @@
 import type { Logger, SqlConnection, SqlRow } from "../../../platform/ports";
+import { namesEveryColumn } from "../schema";
 import { indexProgramme, type IndexedEvent, type IndexedPark, type IndexedTag } from "./documents";
 import {
   FULL_TEXT_TABLE,
@@ -14,9 +15,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * Reads no row, but names every column of every table of the index, and answers whether the
  * full-text table is there: a store whose index can serve prepares it, so a start asks once.
  */
-const READ_SEARCH_TABLES = `SELECT EXISTS (SELECT 1 FROM sqlite_master WHERE name = ?) AS fullText WHERE ${SEARCH_TABLES.map(
-  ({ name, columns }) => `NOT EXISTS (SELECT ${columns.join(", ")} FROM ${name} LIMIT 0)`,
-).join(" AND ")}`;
+const READ_SEARCH_TABLES = `SELECT EXISTS (SELECT 1 FROM sqlite_master WHERE name = ?) AS fullText
+  WHERE ${namesEveryColumn(SEARCH_TABLES)}`;
 
 async function unreadable(db: SqlConnection, name: string, columns: readonly string[]) {
   try {

@@ -1,4 +1,5 @@
 import type { Dba, SqlStatement } from "../../../platform/ports";
+import type { StoreObject } from "../schema";
 
 /**
  * The search index beside the programme's tables. `searchDocument` holds one document per
@@ -34,7 +35,7 @@ export async function searchIndexKind(db: Dba): Promise<SearchIndexKind> {
 export const FULL_TEXT_TABLE = "searchEvent";
 
 /** The index's tables, each with the columns it must answer for. */
-export const SEARCH_TABLES: readonly { readonly name: string; readonly columns: string[] }[] = [
+export const SEARCH_TABLES: readonly StoreObject[] = [
   { name: "searchDocument", columns: ["id", ...DOCUMENT_COLUMNS] },
   { name: "searchPark", columns: ["id", "words"] },
   { name: "searchTag", columns: ["id", "name", "words"] },
