@@ -61,20 +61,6 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
     return last;
   }
 
-  /** The reminders of these shows at the current lead; the rest of them are withdrawn. */
-  async function follow(service: Notifications, events: readonly SavedEventState[]) {
-    const lead = readLead(keyValue);
-    if (lead === "off") return;
-    const wanted: Reminder[] = [];
-    const withdrawn: number[] = [];
-    for (const event of events) {
-      const reminder = reminderFor(event, lead, clock.now(), util);
-      if (reminder) wanted.push(reminder);
-      else withdrawn.push(idOf(event));
-    }
-    await change(service, withdrawn, wanted);
-  }
-
   function wantedNow(events: readonly SavedEventState[], lead: ActiveLead): Map<number, Reminder> {
     const wanted = new Map<number, Reminder>();
     for (const event of events) {
@@ -84,14 +70,23 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
     return wanted;
   }
 
+  /** The reminders of these shows at the current lead; the rest of them are withdrawn. */
+  async function follow(service: Notifications, events: readonly SavedEventState[]) {
+    const lead = readLead(keyValue);
+    if (lead === "off") return;
+    const wanted = wantedNow(events, lead);
+    const withdrawn = events.map(idOf).filter((id) => !wanted.has(id));
+    await change(service, withdrawn, [...wanted.values()]);
+  }
+
   async function reconcile(service: Notifications): Promise<void> {
     const lead = readLead(keyValue);
     const wanted =
       lead === "off" ? new Map() : wantedNow(await eventManager.getFavoriteEvents(), lead);
-    const waiting = await service.pending();
-    const stale = waiting.filter((reminder) => !wanted.has(reminder.id)).map(({ id }) => id);
+    const waiting = new Map((await service.pending()).map((reminder) => [reminder.id, reminder]));
+    const stale = [...waiting.keys()].filter((id) => !wanted.has(id));
     const missing = [...wanted.values()].filter((reminder) => {
-      const held = waiting.find(({ id }) => id === reminder.id);
+      const held = waiting.get(reminder.id);
       return !held || !sameReminder(held, reminder);
     });
     await change(service, stale, missing);
