@@ -38,7 +38,9 @@ export interface SearchBenchFigures {
 }
 
 /** The full-text query with nothing of the store's own: the prefix as typed, by start. */
-const RAW_QUERY = `SELECT EventView.* FROM searchEvent JOIN EventView ON EventView.id = searchEvent.rowid
+const RAW_QUERY = `SELECT EventView.* FROM searchEvent
+  JOIN searchShow ON searchShow.document = searchEvent.rowid
+  JOIN EventView ON EventView.id = searchShow.id
   WHERE searchEvent MATCH ? AND EventView.startDate > ? AND EventView.status = ?
   ORDER BY EventView.startDate`;
 

@@ -1,4 +1,4 @@
-import type { Logger, SqlConnection, SqlRow, SqlValue } from "../../platform/ports";
+import type { Logger, SqlConnection, SqlRow, SqlStatement, SqlValue } from "../../platform/ports";
 
 /**
  * SQLite before 3.32 binds at most 999 values to one statement, and a phone's system SQLite
@@ -13,6 +13,23 @@ export function chunks<T>(list: readonly T[], size: number): T[][] {
     pieces.push(list.slice(start, start + size));
   }
   return pieces;
+}
+
+/** Older engines also take at most 500 rows in one list of values. */
+const MAX_ROWS_PER_INSERT = 500;
+
+/**
+ * The rows, all of one width, inserted many to a statement: each statement costs a round of
+ * binding and stepping however many rows it holds, and the index writes thousands of small ones.
+ */
+export function insertRows(into: string, rows: readonly (readonly SqlValue[])[]): SqlStatement[] {
+  const width = rows[0]?.length ?? 1;
+  const row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
+  const perStatement = Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / width));
+  return chunks(rows, perStatement).map((chunk) => ({
+    sql: `${into} VALUES ${chunk.map(() => row).join(", ")}`,
+    params: chunk.flat(),
+  }));
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { SqlStatement, SqlValue } from "../../../platform/ports";
 import { sqlValue, type Storable } from "../seed";
-import { MAX_BOUND_VALUES, chunks } from "../statements";
+import { MAX_BOUND_VALUES, chunks, insertRows } from "../statements";
 import { markupText } from "./markup";
 import { indexedText, searchWords } from "./words";
 
@@ -43,70 +43,114 @@ const textOf = (value: Storable): string => {
   return stored === null ? "" : String(stored);
 };
 
+/** A word form, numbered among the distinct forms of one transaction. */
+interface Form {
+  readonly text: string;
+  readonly ordinal: number;
+}
+
 /**
  * The word form of the texts of one transaction, and every word in it. The shows of one
- * production share their title and description, so each text is read once.
+ * production share their title and description, so each text is read once, and each form
+ * has a number that tells it from the others without comparing the texts again.
  */
 class Indexer {
   readonly vocabulary = new Set<string>();
-  private readonly known = new Map<string, string>();
+  private readonly forms = new Map<string, Form>();
+  private readonly texts = new Map<string, Form>();
+  private readonly markups = new Map<string, Form>();
 
-  text(text: string): string {
-    let indexed = this.known.get(text);
-    if (indexed === undefined) {
-      const words = searchWords(text);
+  text(text: string): Form {
+    let form = this.texts.get(text);
+    if (form === undefined) {
+      form = this.form(searchWords(text));
+      this.texts.set(text, form);
+    }
+    return form;
+  }
+
+  markup(markup: string): Form {
+    let form = this.markups.get(markup);
+    if (form === undefined) {
+      form = this.text(markupText(markup));
+      this.markups.set(markup, form);
+    }
+    return form;
+  }
+
+  private form(words: readonly string[]): Form {
+    const text = indexedText(words);
+    let form = this.forms.get(text);
+    if (form === undefined) {
       for (const word of words) this.vocabulary.add(word);
-      indexed = indexedText(words);
-      this.known.set(text, indexed);
+      form = { text, ordinal: this.forms.size };
+      this.forms.set(text, form);
     }
-    return indexed;
-  }
-
-  markup(markup: string): string {
-    let indexed = this.known.get(markup);
-    if (indexed === undefined) {
-      indexed = this.text(markupText(markup));
-      this.known.set(markup, indexed);
-    }
-    return indexed;
+    return form;
   }
 }
 
-/** The tag words of a document: the titles of the tags its comma-separated list names. */
-const TAG_WORDS = `ifnull((SELECT group_concat(words, '') FROM searchTag
-  WHERE instr(',' || ? || ',', ',' || name || ',') > 0), ' ')`;
-const PARK_WORDS = "ifnull((SELECT words FROM searchPark WHERE id = ?), ' ')";
+/** In SQL, the tag words of a document: the titles of the tags its comma-separated list names. */
+const tagWordsSql = (names: string) => `ifnull((SELECT group_concat(words, '') FROM searchTag
+  WHERE instr(',' || ${names} || ',', ',' || searchTag.name || ',') > 0), ' ')`;
+const placeWordsSql = (parkId: string) =>
+  `ifnull((SELECT words FROM searchPark WHERE searchPark.id = ${parkId}), ' ')`;
 
-const INSERT_DOCUMENT = `INSERT INTO searchDocument (name, category, tags, place, body, id)
-  VALUES (?, ?, ?, ?, ?, ?)`;
-
-// The house upsert (insert-or-ignore, then an update only where nothing was inserted), both
-// halves on one list of values: an update resends thousands of shows. Tags and park come
-// from the index's own tables, which hold the stored ones as well as this update's.
-const UPSERT_DOCUMENT = [
-  `INSERT OR IGNORE INTO searchDocument (name, category, tags, place, body, id)
-    VALUES (?, ?, ${TAG_WORDS}, ${PARK_WORDS}, ?, ?)`,
-  `UPDATE searchDocument SET name = ?, category = ?, tags = ${TAG_WORDS},
-    place = ${PARK_WORDS}, body = ? WHERE id = ? AND changes() = 0`,
-];
-
-/** The values of a document, its tags and park given as `UPSERT_DOCUMENT` looks them up. */
-function documentValues(id: number, event: IndexedEvent, indexer: Indexer): SqlValue[] {
-  return [
-    indexer.text(textOf(event.name)),
-    indexer.text(textOf(event.category)),
-    textOf(event.tags),
-    event.parkId,
-    indexer.markup(textOf(event.description)),
-    id,
-  ];
+/** What makes a document: the shows whose sources are the same share it. */
+interface DocumentSource {
+  readonly parkId: number;
+  readonly tagNames: string;
+  readonly name: Form;
+  readonly category: Form;
+  readonly body: Form;
 }
+
+function sourceOf(event: IndexedEvent, indexer: Indexer): DocumentSource {
+  return {
+    parkId: event.parkId,
+    tagNames: textOf(event.tags),
+    name: indexer.text(textOf(event.name)),
+    category: indexer.text(textOf(event.category)),
+    body: indexer.markup(textOf(event.description)),
+  };
+}
+
+// Only the last part, the tags' names, is a text, so no two sources share an identity.
+const identityOf = ({ parkId, tagNames, name, category, body }: DocumentSource) =>
+  `${parkId} ${name.ordinal} ${category.ordinal} ${body.ordinal} ${tagNames}`;
+
+const INSERT_DOCUMENTS = `INSERT INTO searchDocument
+  (id, parkId, tagNames, name, category, tags, place, body)`;
+const INSERT_SHOWS = "INSERT INTO searchShow (id, document)";
+
+/**
+ * An update's show, as its two statements below take it: its document added where no
+ * document has its source yet, then the show pointed at that document.
+ */
+const SOURCE = `WITH source (show, parkId, tagNames, name, category, body)
+  AS (VALUES (?, ?, ?, ?, ?, ?))`;
+const SAME_SOURCE = `searchDocument.name = source.name AND searchDocument.parkId = source.parkId
+  AND searchDocument.category = source.category AND searchDocument.body = source.body
+  AND searchDocument.tagNames = source.tagNames`;
+const ADD_DOCUMENT = `${SOURCE} INSERT INTO searchDocument
+  (parkId, tagNames, name, category, tags, place, body)
+  SELECT parkId, tagNames, name, category, ${tagWordsSql("source.tagNames")},
+    ${placeWordsSql("source.parkId")}, body FROM source
+  WHERE NOT EXISTS (SELECT 1 FROM searchDocument WHERE ${SAME_SOURCE})`;
+// An update resends thousands of shows as they were: those already pointed right are left be.
+const POINT_SHOW = `${SOURCE} INSERT OR REPLACE INTO searchShow (id, document)
+  SELECT source.show, searchDocument.id FROM source JOIN searchDocument ON ${SAME_SOURCE}
+  WHERE NOT EXISTS (SELECT 1 FROM searchShow
+    WHERE searchShow.id = source.show AND searchShow.document = searchDocument.id)`;
+/** Once an update has moved its shows, the documents no show is left on. */
+const DROP_UNUSED_DOCUMENTS = `DELETE FROM searchDocument WHERE NOT EXISTS
+  (SELECT 1 FROM searchShow WHERE searchShow.document = searchDocument.id)`;
 
 interface SideRows {
   readonly statements: SqlStatement[];
-  readonly placeWords: Map<number, string>;
+  readonly wordsOfPark: Map<number, string>;
   /** Each tag's name and words, in the order of the tags' ids. */
-  readonly tagWords: { readonly name: string; readonly words: string }[];
+  readonly wordsOfTags: { readonly name: string; readonly words: string }[];
 }
 
 /** The words of the parks and tags, and the statements that keep them in the index's tables. */
@@ -116,57 +160,58 @@ function sideRows(
   indexer: Indexer,
 ): SideRows {
   const statements: SqlStatement[] = [];
-  const placeWords = new Map<number, string>();
+  const wordsOfPark = new Map<number, string>();
   for (const park of parks) {
-    const words = indexer.text(`${textOf(park.name)} ${textOf(park.address)}`);
-    placeWords.set(park.id, words);
+    const words = indexer.text(`${textOf(park.name)} ${textOf(park.address)}`).text;
+    wordsOfPark.set(park.id, words);
     statements.push({
       sql: "INSERT OR REPLACE INTO searchPark (id, words) VALUES (?, ?)",
       params: [park.id, words],
     });
   }
-  const tagWords: { name: string; words: string }[] = [];
+  const wordsOfTags: { name: string; words: string }[] = [];
   for (const tag of [...tags].sort((a, b) => a.id - b.id)) {
     const name = textOf(tag.name);
-    const words = indexer.text(textOf(tag.title));
-    tagWords.push({ name, words });
+    const words = indexer.text(textOf(tag.title)).text;
+    wordsOfTags.push({ name, words });
     statements.push({
       sql: "INSERT OR REPLACE INTO searchTag (id, name, words) VALUES (?, ?, ?)",
       params: [tag.id, name, words],
     });
   }
-  return { statements, placeWords, tagWords };
+  return { statements, wordsOfPark, wordsOfTags };
 }
 
 /** Park ids per statement, well inside the smallest limit of bound values. */
 const PARKS_PER_STATEMENT = MAX_BOUND_VALUES - 1;
 
-/** The documents of the stored events of these parks take the parks' new words. */
+/** The documents of these parks take the parks' new words. */
 function recomposePlaces(parkIds: readonly number[]): SqlStatement[] {
-  const place = `ifnull((SELECT words FROM searchPark WHERE id =
-    (SELECT parkId FROM event WHERE event.id = searchDocument.id)), ' ')`;
+  const place = placeWordsSql("searchDocument.parkId");
   return chunks([...new Set(parkIds)], PARKS_PER_STATEMENT).map((chunk) => ({
     sql: `UPDATE searchDocument SET place = ${place}
-      WHERE id IN (SELECT id FROM event WHERE parkId IN (${chunk.map(() => "?").join(", ")}))
-      AND place IS NOT ${place}`,
+      WHERE parkId IN (${chunk.map(() => "?").join(", ")}) AND place IS NOT ${place}`,
     params: chunk,
   }));
 }
 
 /** Every document whose tags' words changed takes the new ones. */
 function recomposeTags(): SqlStatement {
-  const tags = `ifnull((SELECT group_concat(words, '') FROM searchTag
-    WHERE instr(',' || (SELECT tags FROM event WHERE event.id = searchDocument.id) || ',',
-      ',' || name || ',') > 0), ' ')`;
+  const tags = tagWordsSql("searchDocument.tagNames");
   return { sql: `UPDATE searchDocument SET tags = ${tags} WHERE tags IS NOT ${tags}` };
 }
 
-const INSERT_WORD = "INSERT OR IGNORE INTO searchWord (word) VALUES (?)";
+/** The index's new words, among those it has. */
+const insertWords = (vocabulary: ReadonlySet<string>) =>
+  insertRows(
+    "INSERT OR IGNORE INTO searchWord (word)",
+    Array.from(vocabulary, (word) => [word]),
+  );
 
 /**
  * The whole index of a programme, into an index just created empty (a seed, a rebuild).
- * Every park and tag is at hand, so each document is composed here, as `UPSERT_DOCUMENT`
- * would compose it from the index's tables: the tag words in the order of the tags' ids.
+ * Every park and tag is at hand, so each document is composed here, as `ADD_DOCUMENT` would
+ * compose it from the index's tables: the tag words in the order of the tags' ids.
  */
 export function indexProgramme<E extends IndexedEvent>({
   parks,
@@ -175,27 +220,51 @@ export function indexProgramme<E extends IndexedEvent>({
   idOf,
 }: IndexedProgramme<E>): SqlStatement[] {
   const indexer = new Indexer();
-  const { statements: body, placeWords, tagWords } = sideRows(parks, tags, indexer);
+  const { statements: body, wordsOfPark, wordsOfTags } = sideRows(parks, tags, indexer);
   // As instr finds a name in the list of the document's event.
   const tagWordsOf = (list: string): string => {
     const listed = `,${list},`;
-    const words = tagWords.filter(({ name }) => listed.includes(`,${name},`));
+    const words = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
     return words.length === 0 ? " " : words.map((tag) => tag.words).join("");
   };
+  const documents = new Map<string, number>();
+  const documentRows: SqlValue[][] = [];
+  const showRows: SqlValue[][] = [];
   for (const event of events) {
-    const params = documentValues(idOf(event), event, indexer);
-    params[2] = tagWordsOf(textOf(event.tags));
-    params[3] = placeWords.get(event.parkId) ?? " ";
-    body.push({ sql: INSERT_DOCUMENT, params });
+    const source = sourceOf(event, indexer);
+    const identity = identityOf(source);
+    let document = documents.get(identity);
+    if (document === undefined) {
+      document = documents.size + 1;
+      documents.set(identity, document);
+      const { parkId, tagNames, name, category, body: text } = source;
+      const [tagWords, place] = [tagWordsOf(tagNames), wordsOfPark.get(parkId) ?? " "];
+      documentRows.push([
+        document,
+        parkId,
+        tagNames,
+        name.text,
+        category.text,
+        tagWords,
+        place,
+        text.text,
+      ]);
+    }
+    showRows.push([idOf(event), document]);
   }
-  for (const word of indexer.vocabulary) body.push({ sql: INSERT_WORD, params: [word] });
+  body.push(
+    ...insertRows(INSERT_DOCUMENTS, documentRows),
+    ...insertRows(INSERT_SHOWS, showRows),
+    ...insertWords(indexer.vocabulary),
+  );
   return body;
 }
 
 /**
  * An update's share of the index, after the update's programme statements: the words of its
- * parks and tags reach every stored document that uses them, then its events' documents are
- * written, composed from the index's tables.
+ * parks and tags reach every stored document that uses them, then its shows find or add
+ * their documents, composed from the index's tables, and the documents they left, if no
+ * other show has them, go.
  */
 export function indexUpdate<E extends IndexedEvent>({
   parks,
@@ -210,9 +279,11 @@ export function indexUpdate<E extends IndexedEvent>({
   if (parks.length > 0) body.push(...recomposePlaces(parks.map((park) => park.id)));
   if (tags.length > 0) body.push(recomposeTags());
   for (const event of events) {
-    const params = documentValues(idOf(event), event, indexer);
-    for (const sql of UPSERT_DOCUMENT) body.push({ sql, params });
+    const { parkId, tagNames, name, category, body: text } = sourceOf(event, indexer);
+    const params = [idOf(event), parkId, tagNames, name.text, category.text, text.text];
+    body.push({ sql: ADD_DOCUMENT, params }, { sql: POINT_SHOW, params });
   }
-  for (const word of indexer.vocabulary) body.push({ sql: INSERT_WORD, params: [word] });
+  if (events.length > 0) body.push({ sql: DROP_UNUSED_DOCUMENTS });
+  body.push(...insertWords(indexer.vocabulary));
   return body;
 }

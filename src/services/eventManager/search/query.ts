@@ -103,9 +103,10 @@ export interface SearchStatement {
 
 /**
  * The scheduled upcoming show times whose documents match every word, in `EventView`'s
- * columns, best score first, then by start. Where the index is full-text, the match
- * expression only narrows the candidates; the scores decide, so both kinds of index agree.
- * Every text of the query is a bound value.
+ * columns, best score first, then by start. The documents are scored, each once for all the
+ * shows that share it. Where the index is full-text, the match expression only narrows the
+ * candidates; the scores decide, so both kinds of index agree. Every text of the query is a
+ * bound value.
  */
 export function searchStatement(
   words: readonly QueryWord[],
@@ -139,7 +140,8 @@ export function searchStatement(
   }
   const total = words.map((_, i) => `found.s${i}`).join(" + ");
   const sql = `SELECT EventView.* FROM (${candidates}) AS found
-    JOIN EventView ON EventView.id = found.id
+    JOIN searchShow ON searchShow.document = found.id
+    JOIN EventView ON EventView.id = searchShow.id
     WHERE ${conditions.join(" AND ")}
     ORDER BY ${total} DESC, EventView.startDate, EventView.id`;
   return { sql, params };

@@ -3,11 +3,13 @@ import type { StoreObject } from "../schema";
 
 /**
  * The search index beside the programme's tables. `searchDocument` holds one document per
- * event under the event's id, in the word form of `indexedText`: the event's own texts, the
- * words of its tags and of its park. Those two are composed in SQL from `searchTag` and
- * `searchPark`, so an update that changes a park or a tag recomposes the documents of the
- * events it touches without reading them first. `searchWord` is every word indexed, from
- * which misspelt query words find their nearest words.
+ * production: the shows that share a title, category, tags, park and description share one,
+ * which `searchShow` names for each show, so a description is stored and indexed once
+ * however many times it plays. A document holds the word form of `indexedText` of those
+ * texts, and beside them the park's id and the tags' names that its tags and park words
+ * are composed from, in SQL, out of `searchTag` and `searchPark`: an update that changes a
+ * park or a tag recomposes the documents it touches without reading them first. `searchWord`
+ * is every word indexed, from which misspelt query words find their nearest words.
  *
  * Where SQLite has FTS5, `searchEvent` is a full-text index of the documents, kept by
  * triggers, that finds the candidates of a query; elsewhere the query scans the documents.
@@ -36,7 +38,8 @@ export const FULL_TEXT_TABLE = "searchEvent";
 
 /** The index's tables, each with the columns it must answer for. */
 export const SEARCH_TABLES: readonly StoreObject[] = [
-  { name: "searchDocument", columns: ["id", ...DOCUMENT_COLUMNS] },
+  { name: "searchDocument", columns: ["id", "parkId", "tagNames", ...DOCUMENT_COLUMNS] },
+  { name: "searchShow", columns: ["id", "document"] },
   { name: "searchPark", columns: ["id", "words"] },
   { name: "searchTag", columns: ["id", "name", "words"] },
   { name: "searchWord", columns: ["word"] },
@@ -50,9 +53,13 @@ export function rebuildSearchIndex(): SqlStatement[] {
   return [
     `DROP TABLE IF EXISTS ${FULL_TEXT_TABLE}`,
     ...SEARCH_TABLES.map(({ name }) => `DROP TABLE IF EXISTS ${name}`),
-    `CREATE TABLE searchDocument (id INTEGER PRIMARY KEY, ${DOCUMENT_COLUMNS.map(
+    `CREATE TABLE searchDocument (id INTEGER PRIMARY KEY, parkId INTEGER, tagNames TEXT, ${DOCUMENT_COLUMNS.map(
       (column) => `${column} TEXT`,
     ).join(", ")})`,
+    // An update finds the document of a show among the few of its title in its park.
+    "CREATE INDEX searchDocumentTitle ON searchDocument (name, parkId)",
+    "CREATE TABLE searchShow (id INTEGER PRIMARY KEY, document INTEGER NOT NULL)",
+    "CREATE INDEX searchShowDocument ON searchShow (document)",
     "CREATE TABLE searchPark (id INTEGER PRIMARY KEY, words TEXT)",
     "CREATE TABLE searchTag (id INTEGER PRIMARY KEY, name TEXT, words TEXT)",
     "CREATE TABLE searchWord (word TEXT PRIMARY KEY) WITHOUT ROWID",

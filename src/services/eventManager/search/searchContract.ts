@@ -66,6 +66,8 @@ const EVENTS = [
   show(8, "08", { name: "O’Brien’s Band", description: "Folk songs and a little jazz." }),
   show(11, "15", { name: "Night Walk", parkId: 4, description: "A lantern walk." }),
   show(12, "09", { name: "Dusk Parade", parkId: 4, description: "Lanterns aglow." }),
+  // Another night of show 11's production.
+  show(13, "16", { name: "Night Walk", parkId: 4, description: "A lantern walk." }),
 ];
 
 /** A query, and the ids it must find, in order. */
@@ -80,7 +82,7 @@ const QUERIES: readonly Case[] = [
   // A title match outranks a description match that starts sooner; cancelled shows are gone.
   ["jazz", [3, 8]],
   // In the description too, a whole word outranks the start of one.
-  ["lantern", [11, 12]],
+  ["lantern", [11, 13, 12]],
   ["evenings", [3]],
   ["cafe ete", [3]],
   ["secretword", []],
@@ -208,7 +210,7 @@ export function describeSearchContract(
           assertEqual(await found(store, query, filter), ids, JSON.stringify(query));
         }
         const events = await store.eventManager.getEvents();
-        assertEqual(events.length, 8, "the programme after the hostile queries");
+        assertEqual(events.length, 9, "the programme after the hostile queries");
       });
 
       it("delivers the records that getEvents delivers", async () => {
@@ -225,6 +227,7 @@ export function describeSearchContract(
             { ...EVENTS[0]!, id: 1, status: "cancelled" },
             { ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" },
             { ...show(9, "15", { name: "Jawbreaker Live", parkId: 1 }), id: 9 },
+            { ...EVENTS.find(({ activityId }) => activityId === 11)!, id: 11, name: "Moon Walk" },
           ],
           parks: [{ ...PARKS[1]!, name: "Harbor Lights Park" }],
           tags: [{ ...TAGS[0]!, title: "Step-free access" }],
@@ -238,10 +241,20 @@ export function describeSearchContract(
           ["step free", [4]],
           ["accessible", []],
           ["rain shine", [4]],
+          // One night of a production renamed: the other keeps the name it had.
+          ["moon walk", [11]],
+          ["night walk", [13]],
+          ["lantern", [11, 13, 12]],
         ];
         for (const [query, ids] of cases) {
           assertEqual(await found(store, query), ids, JSON.stringify(query));
         }
+        // The texts a show no longer has leave the index with their last show.
+        const unused = store.db.getById(
+          await store.db.query(`SELECT count(*) AS documents FROM searchDocument
+            WHERE id NOT IN (SELECT document FROM searchShow)`),
+        );
+        assertEqual(unused?.documents, 0, "documents no show has");
       });
 
       it("builds the index of a built store that has none from the store's own tables", async () => {
@@ -249,9 +262,14 @@ export function describeSearchContract(
         const first = await storeOf(keyValue);
         await updated(first, { events: [{ ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" }] });
         await first.db.transaction(
-          ["searchEvent", "searchDocument", "searchPark", "searchTag", "searchWord"].map(
-            (table) => ({ sql: `DROP TABLE IF EXISTS ${table}` }),
-          ),
+          [
+            "searchEvent",
+            "searchDocument",
+            "searchShow",
+            "searchPark",
+            "searchTag",
+            "searchWord",
+          ].map((table) => ({ sql: `DROP TABLE IF EXISTS ${table}` })),
         );
         const next = await storeOf(keyValue, first.db);
         assertEqual(await found(next, "sax"), [3], "the updated show");
