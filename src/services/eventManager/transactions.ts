@@ -14,7 +14,12 @@ import {
 } from "./rows";
 import { REBUILD_SCHEMA } from "./schema";
 import { indexProgramme, indexUpdate } from "./search/documents";
-import { fullTextIndex, rebuildSearchIndex, type SearchIndexKind } from "./search/schema";
+import {
+  fullTextAround,
+  fullTextIndex,
+  rebuildSearchIndex,
+  type SearchIndexKind,
+} from "./search/schema";
 import type { SeedEvent, SeedRecords } from "./seed";
 import type { UpdatePayload } from "./updatePayload";
 
@@ -51,12 +56,14 @@ export function seedTransaction(seed: SeedRecords, index: SearchIndexKind): SqlS
 export function updateTransaction(
   update: UpdatePayload,
   announcements: readonly Announcement[],
+  index: SearchIndexKind,
 ): SqlStatement[] {
   const body: SqlStatement[] = [];
   for (const park of update.parks) body.push(...replacePark(park));
   for (const event of update.events) body.push(...upsertEvent(event));
   for (const tag of update.tags) body.push(...upsertTag(tag));
   for (const announcement of announcements) body.push(...upsertAnnouncement(announcement));
-  body.push(...indexUpdate({ ...update, idOf: activityId }));
+  const { before, after } = fullTextAround(index, update.events.length);
+  body.push(...before, ...indexUpdate({ ...update, idOf: activityId }), ...after);
   return body;
 }

@@ -8,6 +8,7 @@ import { jsonText } from "./failureText";
 import { markerProblem, readMarker, writeMarker } from "./marker";
 import type { StoreQueue } from "./queue";
 import type { Statements } from "./statements";
+import { storedIndexKind } from "./search/schema";
 import { updateTransaction } from "./transactions";
 import type { EventManager } from "./types";
 import {
@@ -94,6 +95,7 @@ export function createUpdates(deps: UpdatesDeps): Pick<EventManager, "checkForUp
       body = updateTransaction(
         update,
         deriveAnnouncements(saved, update.events, parkName, util.findById),
+        await storedIndexKind(statements),
       );
       changed = savedEventStates(saved, update.events, parkName, util.findById);
     } catch {

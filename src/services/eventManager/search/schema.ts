@@ -1,5 +1,6 @@
 import type { Dba, SqlStatement } from "../../../platform/ports";
 import type { StoreObject } from "../schema";
+import type { Statements } from "../statements";
 
 /**
  * The search index beside the programme's tables. `searchDocument` holds one document per
@@ -66,6 +67,31 @@ export function rebuildSearchIndex(): SqlStatement[] {
   ].map((sql) => ({ sql }));
 }
 
+/** Has the full-text index read every document afresh, in one pass. */
+const REBUILD_FULL_TEXT = `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}) VALUES ('rebuild')`;
+
+const TRIGGER = {
+  inserted: "searchDocumentInserted",
+  deleted: "searchDocumentDeleted",
+  changed: "searchDocumentChanged",
+} as const;
+
+/** The triggers that keep the full-text index in line with every write of a document. */
+function fullTextTriggers(): string[] {
+  const insert = `INSERT INTO ${FULL_TEXT_TABLE} (rowid, ${columns}) VALUES (new.id, ${valuesOf("new")})`;
+  const remove = `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}, rowid, ${columns})
+    VALUES ('delete', old.id, ${valuesOf("old")})`;
+  const changed = DOCUMENT_COLUMNS.map((c) => `old.${c} IS NOT new.${c}`).join(" OR ");
+  return [
+    `CREATE TRIGGER ${TRIGGER.inserted} AFTER INSERT ON searchDocument BEGIN ${insert}; END`,
+    `CREATE TRIGGER ${TRIGGER.deleted} AFTER DELETE ON searchDocument BEGIN ${remove}; END`,
+    // An update that rewrites a document as it was (an update resends thousands of unchanged
+    // shows) leaves the full-text index alone.
+    `CREATE TRIGGER ${TRIGGER.changed} AFTER UPDATE ON searchDocument WHEN ${changed}
+      BEGIN ${remove}; ${insert}; END`,
+  ];
+}
+
 /**
  * The full-text index over documents already written, and the triggers that keep it in line
  * with every later write: built in one pass, which costs far less than indexing document by
@@ -76,20 +102,44 @@ export function rebuildSearchIndex(): SqlStatement[] {
  */
 export function fullTextIndex(kind: SearchIndexKind): SqlStatement[] {
   if (kind === "plain") return [];
-  const insert = `INSERT INTO ${FULL_TEXT_TABLE} (rowid, ${columns}) VALUES (new.id, ${valuesOf("new")})`;
-  const remove = `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}, rowid, ${columns})
-    VALUES ('delete', old.id, ${valuesOf("old")})`;
-  const changed = DOCUMENT_COLUMNS.map((c) => `old.${c} IS NOT new.${c}`).join(" OR ");
   return [
     `CREATE VIRTUAL TABLE ${FULL_TEXT_TABLE} USING fts5(${columns},
       content = 'searchDocument', content_rowid = 'id',
       tokenize = 'ascii', detail = none, columnsize = 0)`,
-    `INSERT INTO ${FULL_TEXT_TABLE} (${FULL_TEXT_TABLE}) VALUES ('rebuild')`,
-    `CREATE TRIGGER searchDocumentInserted AFTER INSERT ON searchDocument BEGIN ${insert}; END`,
-    `CREATE TRIGGER searchDocumentDeleted AFTER DELETE ON searchDocument BEGIN ${remove}; END`,
-    // An update that rewrites a document as it was (an update resends thousands of unchanged
-    // shows) leaves the full-text index alone.
-    `CREATE TRIGGER searchDocumentChanged AFTER UPDATE ON searchDocument WHEN ${changed}
-      BEGIN ${remove}; ${insert}; END`,
+    REBUILD_FULL_TEXT,
+    ...fullTextTriggers(),
   ].map((sql) => ({ sql }));
+}
+
+/**
+ * Shows per update from which the full-text index is built afresh once the documents are
+ * written, rather than kept by its triggers document by document: a large update (one that
+ * renames the season's shows) adds and drops thousands of documents, and indexing them one
+ * at a time costs several times a whole pass over the index.
+ */
+export const REBUILD_FROM_SHOWS = 500;
+
+/**
+ * The statements around an update's writes of documents: for a large update on a full-text
+ * index, the triggers are left out while it writes and the index is read afresh after it.
+ */
+export function fullTextAround(
+  kind: SearchIndexKind,
+  shows: number,
+): { readonly before: SqlStatement[]; readonly after: SqlStatement[] } {
+  if (kind === "plain" || shows < REBUILD_FROM_SHOWS) return { before: [], after: [] };
+  return {
+    before: Object.values(TRIGGER).map((name) => ({ sql: `DROP TRIGGER ${name}` })),
+    after: [REBUILD_FULL_TEXT, ...fullTextTriggers()].map((sql) => ({ sql })),
+  };
+}
+
+/** The kind of the index this store holds: full-text exactly where its table is there. */
+export async function storedIndexKind(
+  statements: Pick<Statements, "first">,
+): Promise<SearchIndexKind> {
+  const row = await statements.first("SELECT name FROM sqlite_master WHERE name = ?", [
+    FULL_TEXT_TABLE,
+  ]);
+  return row ? "fts5" : "plain";
 }

@@ -22,7 +22,7 @@ import { createUtil } from "../../util";
 import { createEventManager } from "..";
 import type { EventManager } from "../types";
 import type { SearchFilter } from "./query";
-import { FTS5_PROBE, type SearchIndexKind } from "./schema";
+import { FTS5_PROBE, REBUILD_FROM_SHOWS, type SearchIndexKind } from "./schema";
 
 const NOW = "2015-07-07T17:00:00.000Z";
 const UPDATE_ADDRESS = `${SAMPLE_SETTINGS.QUORVEL_API_URL}getUpdatedData`;
@@ -190,6 +190,14 @@ export function describeSearchContract(
       return (await store.eventManager.searchEvents(query, filter)).map(({ id }) => id);
     }
 
+    /** The full-text index holds what the documents hold, word for word. */
+    async function assertSoundIndex(store: Store): Promise<void> {
+      if (kind === "plain") return;
+      await store.db.query(
+        "INSERT INTO searchEvent (searchEvent, rank) VALUES ('integrity-check', 1)",
+      );
+    }
+
     async function updated(store: Store, update: Record<string, unknown>): Promise<void> {
       store.http.routes.set(UPDATE_ADDRESS, { json: { lastUpdate: "u1", ...update } });
       await store.eventManager.checkForUpdates();
@@ -249,12 +257,34 @@ export function describeSearchContract(
         for (const [query, ids] of cases) {
           assertEqual(await found(store, query), ids, JSON.stringify(query));
         }
+        await assertSoundIndex(store);
         // The texts a show no longer has leave the index with their last show.
         const unused = store.db.getById(
           await store.db.query(`SELECT count(*) AS documents FROM searchDocument
             WHERE id NOT IN (SELECT document FROM searchShow)`),
         );
         assertEqual(unused?.documents, 0, "documents no show has");
+      });
+
+      it("follows an update large enough to rebuild the full-text index, and the next one", async () => {
+        const store = await storeOf();
+        const added = Array.from({ length: REBUILD_FROM_SHOWS }, (_, i) => ({
+          ...show(100 + i, "20", { name: `Lawn Concert ${i}`, parkId: 1 }),
+          id: 100 + i,
+        }));
+        await updated(store, {
+          events: [{ ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" }, ...added],
+        });
+        assertEqual(await found(store, "sax"), [3], "sax");
+        assertEqual(await found(store, "jazz"), [8], "jazz");
+        assertEqual((await found(store, "lawn concert")).length, REBUILD_FROM_SHOWS, "lawn");
+        await assertSoundIndex(store);
+        store.http.routes.set(`${UPDATE_ADDRESS}?lastUpdate=u1`, {
+          json: { lastUpdate: "u2", events: [{ ...EVENTS[4]!, id: 5, name: "Garden Picnic" }] },
+        });
+        await store.eventManager.checkForUpdates();
+        assertEqual(await found(store, "garden"), [5], "garden");
+        await assertSoundIndex(store);
       });
 
       it("builds the index of a built store that has none from the store's own tables", async () => {

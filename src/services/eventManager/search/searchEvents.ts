@@ -3,7 +3,7 @@ import type { Util } from "../../util/types";
 import type { StoreQueue } from "../queue";
 import type { Statements } from "../statements";
 import { searchStatement, type QueryWord, type SearchFilter } from "./query";
-import { FULL_TEXT_TABLE, type SearchIndexKind } from "./schema";
+import { storedIndexKind } from "./schema";
 import { TYPO_MIN_LENGTH, alternatives } from "./typos";
 import { searchWords } from "./words";
 
@@ -41,12 +41,7 @@ export function createSearchEvents({ statements, util, queue }: SearchDeps): Sea
     };
   }
 
-  const indexKind = keptWhileStoreStands(async (): Promise<SearchIndexKind> => {
-    const row = await statements.first("SELECT name FROM sqlite_master WHERE name = ?", [
-      FULL_TEXT_TABLE,
-    ]);
-    return row ? "fts5" : "plain";
-  });
+  const indexKind = keptWhileStoreStands(() => storedIndexKind(statements));
 
   const vocabulary = keptWhileStoreStands(async () => {
     const rows = await statements.all("SELECT word FROM searchWord ORDER BY word", []);
