@@ -61,33 +61,29 @@ class Indexer {
   private readonly markups = new Map<string, Form>();
 
   text(text: string): Form {
-    let form = this.texts.get(text);
-    if (form === undefined) {
-      form = this.form(searchWords(text));
-      this.texts.set(text, form);
-    }
-    return form;
+    return kept(this.texts, text, () => this.form(searchWords(text)));
   }
 
   markup(markup: string): Form {
-    let form = this.markups.get(markup);
-    if (form === undefined) {
-      form = this.text(markupText(markup));
-      this.markups.set(markup, form);
-    }
-    return form;
+    return kept(this.markups, markup, () => this.text(markupText(markup)));
   }
 
   private form(words: readonly string[]): Form {
-    const text = indexedText(words);
-    let form = this.forms.get(text);
-    if (form === undefined) {
+    return kept(this.forms, indexedText(words), (text) => {
       for (const word of words) this.vocabulary.add(word);
-      form = { text, ordinal: this.forms.size };
-      this.forms.set(text, form);
-    }
-    return form;
+      return { text, ordinal: this.forms.size };
+    });
   }
+}
+
+/** The value kept under a key, worked out at the first ask. */
+function kept<V>(values: Map<string, V>, key: string, work: (key: string) => V): V {
+  let value = values.get(key);
+  if (value === undefined) {
+    value = work(key);
+    values.set(key, value);
+  }
+  return value;
 }
 
 /** In SQL, the tag words of a document: the titles of the tags its comma-separated list names. */
