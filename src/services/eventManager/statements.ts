@@ -26,10 +26,12 @@ export function insertRows(into: string, rows: readonly (readonly SqlValue[])[])
   const width = rows[0]?.length ?? 1;
   const row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
   const perStatement = Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / width));
-  return chunks(rows, perStatement).map((chunk) => ({
-    sql: `${into} VALUES ${chunk.map(() => row).join(", ")}`,
-    params: chunk.flat(),
-  }));
+  return chunks(rows, perStatement).map((chunk) => {
+    // By hand: flat() takes over ten times as long, and a seed has thousands of rows.
+    const params: SqlValue[] = [];
+    for (const values of chunk) for (const value of values) params.push(value);
+    return { sql: `${into} VALUES ${chunk.map(() => row).join(", ")}`, params };
+  });
 }
 
 /**
