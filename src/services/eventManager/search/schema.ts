@@ -14,7 +14,7 @@ import type { Statements } from "../statements";
  *
  * Where SQLite has FTS5, `searchEvent` is a full-text index of the documents, kept by
  * triggers, that finds the candidates of a query; elsewhere the query scans the documents.
- * Every statement that writes the index is the same for both, and the query judges every
+ * Every statement that writes the documents is the same for both, and the query judges every
  * candidate by the same expressions over the documents, so both give the same results.
  */
 export type SearchIndexKind = "fts5" | "plain";
