@@ -62,6 +62,25 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     expect(await read(second)).toBe("first tab");
   });
 
+  test("seeds the store in the worker from the seed's address, or tells why not", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const seeded = await page.evaluate(() => window.harness.seedFromDocument("liveData.json"));
+    expect(seeded.outcome.ok).toBe(true);
+    expect(seeded.events).toBeGreaterThan(1000);
+    // The harness's server answers an unknown path with its page, which is no JSON.
+    const missing = await page.evaluate(() => window.harness.seedFromDocument("missing.json"));
+    expect(missing).toMatchObject({
+      outcome: {
+        ok: false,
+        step: "load",
+        failure: { url: expect.stringMatching(/\/missing\.json$/) },
+      },
+      events: 0,
+    });
+  });
+
   test("runs the raw baseline of the seed insert in the benchmark worker", async ({ page }) => {
     await openHarness(page);
     const result = await page.evaluate(() => window.harness.runBaseline("liveData.json"));

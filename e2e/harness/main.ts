@@ -2,7 +2,7 @@
  * The SQL harness page. It drives the production web SQL adapter (its worker and the OPFS
  * pool) and the benchmark's raw baseline; the browser tests call `window.harness`.
  */
-import type { SqlConnection } from "../../src/platform/ports";
+import type { DocumentTransactionOutcome, SqlConnection } from "../../src/platform/ports";
 import { describeSqlContract } from "../../src/platform/sqlContract";
 import { createWebSqlService } from "../../src/platform/web/sql";
 import { describeSearchContract } from "../../src/services/eventManager/search/searchContract";
@@ -25,7 +25,14 @@ export interface Harness {
   deleteStore(): Promise<void>;
   /** The raw baseline of the seed insert, on the packaged seed at `seedUrl`. */
   runBaseline(seedUrl: string): Promise<BaselineResult>;
+  /** Seeds a scratch file from the document at `path` in the worker; the events it then holds. */
+  seedFromDocument(path: string): Promise<{ outcome: SeedOutcome; events: number }>;
 }
+
+/** An outcome as a page can hand it to the test: its error as the error's message. */
+export type SeedOutcome =
+  | Exclude<DocumentTransactionOutcome, { readonly error: Error }>
+  | { readonly ok: false; readonly step: "make" | "write"; readonly error: string };
 
 const sql = createWebSqlService();
 let store: Promise<SqlConnection> | undefined;
@@ -68,6 +75,18 @@ const harness: Harness = {
     await sql.deleteDatabase("quorvel.db");
   },
   runBaseline,
+  async seedFromDocument(path) {
+    const db = await sql.open("document.db");
+    if (!db.transactionFromDocument) throw new Error("the worker's connection loads no documents");
+    const outcome = await db.transactionFromDocument(path, "seed");
+    const seeded = outcome.ok
+      ? db.getById(await db.query("SELECT count(*) AS events FROM event"))
+      : undefined;
+    return {
+      outcome: "error" in outcome ? { ...outcome, error: outcome.error.message } : outcome,
+      events: Number(seeded?.events ?? 0),
+    };
+  },
 };
 
 declare global {

@@ -43,7 +43,32 @@ export interface SqlConnection extends Dba {
    * The whole body crosses to the engine at once, so a transaction costs one round trip.
    */
   transaction(body: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Present where the engine runs beside the app rather than in it (a worker): GETs a JSON
+   * document there, as `HttpClient.getJson` would, and runs in one transaction what the
+   * named maker makes of it. The document never crosses to the app, which hands over an
+   * address and gets an outcome.
+   */
+  transactionFromDocument?(
+    address: string,
+    maker: DocumentTransactionName,
+  ): Promise<DocumentTransactionOutcome>;
 }
+
+/** The makers of a transaction from a document that an engine's side knows by name. */
+export type DocumentTransactionName = "seed";
+
+/** Makes a transaction's statements of a document, and the value the caller is told. */
+export type DocumentTransactionMaker = (
+  document: unknown,
+  db: Dba,
+) => Promise<{ readonly body: readonly SqlStatement[]; readonly value: SqlValue }>;
+
+/** How a transaction from a document ended: the maker's value, or the step that failed. */
+export type DocumentTransactionOutcome =
+  | { readonly ok: true; readonly value: SqlValue }
+  | { readonly ok: false; readonly step: "load"; readonly failure: HttpFailure }
+  | { readonly ok: false; readonly step: "make" | "write"; readonly error: Error };
 
 export interface SqlDatabaseService {
   /** Opens (creating when absent) the database file of that name. */

@@ -5,11 +5,13 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
 import { describe, expect, it, onTestFinished } from "vitest";
-import { createFakePlatform } from "../../platform/fake";
+import { runDocumentTransaction } from "../../platform/documentTransaction";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { createFileKeyValue } from "../../platform/node/keyValue";
 import type { SqlDatabaseService } from "../../platform/ports";
 import { buildSeed, LINDEN, seedEvent, seedPark, seedTag } from "../../testing/fixtures";
 import { createTestGraph, recordBroadcasts, restart, type TestGraph } from "../../testing/graph";
+import { seedFromDocument } from "./transactions";
 import { LAST_UPDATE_KEY } from "./updates";
 
 const CHILD = fileURLToPath(new URL("../../testing/startInChild.ts", import.meta.url));
@@ -374,5 +376,88 @@ describe("a rebuild cut short", () => {
     expect(afterKill.get(LAST_UPDATE_KEY)).toBe("large-seed");
     const [count] = await rows(next, "SELECT COUNT(*) AS n FROM event");
     expect(count?.n).toBe(20_000);
+  });
+});
+
+/**
+ * Connections that load the seed themselves, as the web's database worker does, from the
+ * same answers: the store must read their outcomes as it reads its own steps.
+ */
+function besideTheApp(platform: FakePlatform, loaded: string[]): FakePlatform {
+  const sql: SqlDatabaseService = {
+    ...platform.sql,
+    async open(name) {
+      const db = await platform.sql.open(name);
+      return {
+        ...db,
+        transactionFromDocument: (address, maker) =>
+          runDocumentTransaction({
+            load: () => {
+              loaded.push(address);
+              return platform.http.getJson(address);
+            },
+            make: (document) => ({ seed: seedFromDocument })[maker](document, db),
+            write: (body) => db.transaction(body),
+          }),
+      };
+    },
+  };
+  return { ...platform, sql };
+}
+
+describe.each([
+  ["by the app", false],
+  ["beside the app", true],
+])("the seed loaded and written %s", (_side, beside) => {
+  const loadedBeside: string[] = [];
+  const graphOf = (seed?: unknown) => {
+    loadedBeside.length = 0;
+    const platform = createFakePlatform();
+    return createTestGraph({
+      platform: beside ? besideTheApp(platform, loadedBeside) : platform,
+      seed,
+    });
+  };
+
+  it("builds the store, logs the load's success and keeps the seed's marker", async () => {
+    const graph = graphOf({ ...SEED, lastUpdate: "seed-7" });
+    await graph.eventManager.init();
+    expect(loadedBeside).toEqual(beside ? ["liveData.json"] : []);
+    expect(await graph.eventManager.getEvents()).toHaveLength(2);
+    expect(graph.platform.keyValue.get(LAST_UPDATE_KEY)).toBe("seed-7");
+    expect(graph.platform.logger.lines).toEqual([
+      ["EventManager: loadInitialDatabase"],
+      ["EventManager: loadInitialDatabase - Success"],
+    ]);
+  });
+
+  it("that cannot be read logs the answer and leaves the store unbuilt", async () => {
+    const graph = graphOf();
+    graph.platform.http.routes.set("liveData.json", NOT_JSON);
+    await expect(graph.eventManager.init()).rejects.toThrow(/could not be read/);
+    expect(graph.platform.logger.lines.slice(1)).toEqual([
+      ["EventManager: Error loading initial Database"],
+      ['{"url":"liveData.json","status":200,"statusText":"","body":"<html>maintenance</html>"}'],
+    ]);
+    expect(graph.platform.keyValue.get("databaseCreated")).toBeNull();
+  });
+
+  it.each([
+    ["fails the check", { json: [1, 2] }, /seed must be an object/],
+    [
+      "cannot be written",
+      { json: { ...SEED, events: [{ activityId: 1, parkId: 1, tags: [] }] } },
+      /./,
+    ],
+  ])("that %s keeps a built store and its marker", async (_case, answer, problem) => {
+    const graph = graphOf(SEED);
+    await graph.eventManager.init();
+    graph.platform.http.routes.set("liveData.json", answer);
+    await expect(graph.eventManager.loadInitialDatabase()).rejects.toThrow(problem);
+    expect(graph.platform.logger.errors.at(-1)?.[0]).toBe(
+      "EventManager: Error building the database",
+    );
+    expect(graph.platform.keyValue.get("databaseCreated")).toBe("2.0");
+    expect(await rows(graph, "SELECT id FROM event")).toHaveLength(3);
   });
 });

@@ -1,12 +1,16 @@
 import type { Settings } from "../../core/settings";
-import type { Platform, SqlConnection } from "../../platform/ports";
+import { runDocumentTransaction } from "../../platform/documentTransaction";
+import type {
+  DocumentTransactionOutcome,
+  Platform,
+  SqlConnection,
+  SqlValue,
+} from "../../platform/ports";
 import { jsonText } from "./failureText";
 import { storeProblem, unreadableFile } from "./health";
 import { writeMarker } from "./marker";
 import { ensureSearchIndex } from "./search/rebuild";
-import { searchIndexKind } from "./search/schema";
-import { checkSeed, type SeedRecords } from "./seed";
-import { seedTransaction } from "./transactions";
+import { seedFromDocument } from "./transactions";
 
 export const DATABASE_NAME = "quorvel.db";
 export const MARKER_KEY = "databaseCreated";
@@ -62,42 +66,64 @@ export function createDatabase({
     return open();
   }
 
-  async function readSeed(): Promise<SeedRecords> {
-    let seed: unknown;
-    try {
-      seed = await platform.http.getJson(settings.QUORVEL_INITIAL_DB);
-    } catch (failure) {
+  const loaded = () => logger.log("EventManager: loadInitialDatabase - Success");
+
+  /**
+   * The seed's transaction, run beside the app where the connection can, or here. Here the
+   * load's success is told as soon as the seed is in; from beside, once the outcome says so.
+   */
+  async function seedStore(db: SqlConnection): Promise<DocumentTransactionOutcome> {
+    const address = settings.QUORVEL_INITIAL_DB;
+    if (db.transactionFromDocument) {
+      const outcome = await db.transactionFromDocument(address, "seed");
+      if (outcome.ok || outcome.step !== "load") loaded();
+      return outcome;
+    }
+    return runDocumentTransaction({
+      load: async () => {
+        const document = await platform.http.getJson(address);
+        loaded();
+        return document;
+      },
+      make: (document) => seedFromDocument(document, db),
+      write: (body) => db.transaction(body),
+    });
+  }
+
+  /** Logs a failure of the seed's transaction, as the log has always told it, and throws it. */
+  function settle(outcome: DocumentTransactionOutcome): SqlValue {
+    if (outcome.ok) return outcome.value;
+    if (outcome.step === "load") {
       logger.log("EventManager: Error loading initial Database");
-      logger.log(jsonText(failure));
-      throw new Error("EventManager: the seed file could not be read", { cause: failure });
+      logger.log(jsonText(outcome.failure));
+      throw new Error("EventManager: the seed file could not be read", { cause: outcome.failure });
     }
-    logger.log("EventManager: loadInitialDatabase - Success");
-    try {
-      return checkSeed(seed);
-    } catch (error) {
-      // A seed that fails the check fails like the transaction it would have broken.
-      logger.error("EventManager: Error building the database", error);
-      throw error;
-    }
+    // A seed that fails the check fails like the transaction it would have broken.
+    logger.error("EventManager: Error building the database", outcome.error);
+    throw outcome.error;
   }
 
   async function loadInitialDatabase(): Promise<void> {
     logger.log("EventManager: loadInitialDatabase");
-    const seed = await readSeed();
     // A store rebuilt under the built marker would keep the marker of updates it no longer
     // holds if the process ended before the update marker is reset, so the built marker
-    // goes first and comes back once both markers describe the rebuilt store.
+    // goes first and comes back once both markers describe the store, rebuilt or not.
     const wasBuilt = keyValue.get(MARKER_KEY) === CURRENT_VERSION;
     if (wasBuilt) await keyValue.set(MARKER_KEY, "");
+    let lastUpdate: SqlValue;
     try {
-      const db = await connection();
-      await db.transaction(seedTransaction(seed, await searchIndexKind(db)));
+      // A store that is not open fails as its transaction would have.
+      const failed = (error: unknown): DocumentTransactionOutcome => ({
+        ok: false,
+        step: "write",
+        error: error as Error, // connection() rejects with nothing else
+      });
+      lastUpdate = settle(await connection().then(seedStore, failed));
     } catch (error) {
-      logger.error("EventManager: Error building the database", error);
       if (wasBuilt) await keyValue.set(MARKER_KEY, CURRENT_VERSION);
       throw error;
     }
-    await writeMarker(keyValue, seed.lastUpdate);
+    await writeMarker(keyValue, lastUpdate === null ? undefined : String(lastUpdate));
     if (wasBuilt) await keyValue.set(MARKER_KEY, CURRENT_VERSION);
   }
 

@@ -1,4 +1,4 @@
-import type { SqlStatement } from "../../platform/ports";
+import type { DocumentTransactionMaker, SqlStatement } from "../../platform/ports";
 import type { Announcement } from "./announcements";
 import {
   INSERT_EVENT,
@@ -18,9 +18,10 @@ import {
   fullTextAround,
   fullTextIndex,
   rebuildSearchIndex,
+  searchIndexKind,
   type SearchIndexKind,
 } from "./search/schema";
-import type { SeedEvent, SeedRecords } from "./seed";
+import { checkSeed, type SeedEvent, type SeedRecords } from "./seed";
 import type { UpdatePayload } from "./updatePayload";
 
 /**
@@ -51,6 +52,18 @@ export function seedTransaction(seed: SeedRecords, index: SearchIndexKind): SqlS
     ...fullTextIndex(index),
   ];
 }
+
+/**
+ * The seed file's transaction, made of its document wherever the store's engine runs, and the
+ * seed's update marker; a document that fails the seed's check makes none.
+ */
+export const seedFromDocument: DocumentTransactionMaker = async (document, db) => {
+  const seed = checkSeed(document);
+  return {
+    body: seedTransaction(seed, await searchIndexKind(db)),
+    value: seed.lastUpdate ?? null,
+  };
+};
 
 /** Parks replaced; events, tags and announcements upserted, in that order; then the index. */
 export function updateTransaction(

@@ -2,18 +2,18 @@
  * The page's end of the database worker: numbers each request, matches the answers and
  * turns the worker's error messages back into Errors.
  */
-import type { PackedRows, WorkerRequest } from "./protocol";
+import type { WorkerAnswer, WorkerRequest } from "./protocol";
 import { isWorkerResponse } from "./protocol";
 
 type WithoutId<T> = T extends unknown ? Omit<T, "id"> : never;
 export type RequestBody = WithoutId<WorkerRequest>;
 
 export interface WorkerChannel {
-  request(body: RequestBody, transfer?: Transferable[]): Promise<PackedRows | undefined>;
+  request(body: RequestBody, transfer?: Transferable[]): Promise<WorkerAnswer>;
 }
 
 interface Waiter {
-  resolve(result: PackedRows | undefined): void;
+  resolve(answer: WorkerAnswer): void;
   reject(error: Error): void;
 }
 
@@ -34,7 +34,7 @@ export function createWorkerChannel(worker: Worker): WorkerChannel {
     const waiter = waiting.get(response.id);
     if (!waiter) return;
     waiting.delete(response.id);
-    if (response.ok) waiter.resolve(response.result);
+    if (response.ok) waiter.resolve(response);
     else waiter.reject(new Error(response.error));
   });
   // Without these, a worker that cannot load (or a reply that cannot be read) would

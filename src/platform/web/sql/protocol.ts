@@ -4,7 +4,14 @@
  * (each distinct SQL text once) and a result set as its column names plus one flat array
  * of values; each side rebuilds the shapes it needs.
  */
-import type { ResultSet, SqlRow, SqlStatement, SqlValue } from "../../ports";
+import type {
+  DocumentTransactionName,
+  HttpFailure,
+  ResultSet,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from "../../ports";
 
 /** A transaction body in flat form: statement i runs `texts[textIndex[i]]`. */
 export interface PackedStatements {
@@ -51,13 +58,33 @@ export type WorkerRequest =
     }
   | {
       readonly id: number;
+      /** Loads the JSON document at the absolute address and writes what the maker makes of it. */
+      readonly kind: "document";
+      readonly name: string;
+      readonly address: string;
+      readonly maker: DocumentTransactionName;
+    }
+  | {
+      readonly id: number;
       readonly kind: "delete";
       readonly name: string;
       readonly directory: string;
     };
 
+/** A document transaction's outcome as it travels: its error as the error's message. */
+export type PackedOutcome =
+  | { readonly ok: true; readonly value: SqlValue }
+  | { readonly ok: false; readonly step: "load"; readonly failure: HttpFailure }
+  | { readonly ok: false; readonly step: "make" | "write"; readonly error: string };
+
+/** What a request that succeeded answers, by its kind. */
+export interface WorkerAnswer {
+  readonly result?: PackedRows;
+  readonly outcome?: PackedOutcome;
+}
+
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result?: PackedRows }
+  | ({ readonly id: number; readonly ok: true } & WorkerAnswer)
   | { readonly id: number; readonly ok: false; readonly error: string };
 
 const REQUEST_KINDS: ReadonlySet<unknown> = new Set([
@@ -65,6 +92,7 @@ const REQUEST_KINDS: ReadonlySet<unknown> = new Set([
   "open",
   "query",
   "transaction",
+  "document",
   "delete",
 ]);
 

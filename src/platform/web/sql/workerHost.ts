@@ -4,11 +4,20 @@
  */
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { runDocumentTransaction } from "../../documentTransaction";
+import type {
+  Dba,
+  DocumentTransactionMaker,
+  DocumentTransactionName,
+  DocumentTransactionOutcome,
+  HttpClient,
+} from "../../ports";
 import { createSqlEngine } from "./engine";
 import type { SqlEngine } from "./engine";
 import { installPool } from "./openStore";
-import { isWorkerRequest } from "./protocol";
-import type { WorkerRequest, WorkerResponse } from "./protocol";
+import { isWorkerRequest, packStatements, unpackRows } from "./protocol";
+import type { PackedOutcome, WorkerRequest, WorkerResponse } from "./protocol";
+import { getAll, getById } from "./resultSet";
 
 export interface OpenDatabase {
   readonly sqlite3: Sqlite3Static;
@@ -34,7 +43,24 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createDatabaseHost(): DatabaseHost {
+/** How the worker loads documents, and what it knows to make of them. */
+export interface DocumentSupport {
+  readonly http: HttpClient;
+  readonly makers: Readonly<Record<DocumentTransactionName, DocumentTransactionMaker>>;
+}
+
+const dbaOf = (engine: SqlEngine): Dba => ({
+  query: async (sql, params = []) => unpackRows(engine.query(sql, params)),
+  getAll,
+  getById,
+});
+
+function packOutcome(outcome: DocumentTransactionOutcome): PackedOutcome {
+  if (outcome.ok || outcome.step === "load") return outcome;
+  return { ok: false, step: outcome.step, error: outcome.error.message };
+}
+
+export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
   let sqlite: Promise<Sqlite3Static> | undefined;
   const open = new Map<string, Promise<OpenDatabase>>();
   const byName = new Map<string, OpenDatabase>();
@@ -92,6 +118,17 @@ export function createDatabaseHost(): DatabaseHost {
           case "transaction":
             engineFor(request.name).transaction(request.body);
             return { id: request.id, ok: true };
+          case "document": {
+            if (!documents) throw new Error("This worker loads no documents");
+            const engine = engineFor(request.name);
+            const make = documents.makers[request.maker];
+            const outcome = await runDocumentTransaction({
+              load: () => documents.http.getJson(request.address),
+              make: (document) => make(document, dbaOf(engine)),
+              write: async (body) => engine.transaction(packStatements(body)),
+            });
+            return { id: request.id, ok: true, outcome: packOutcome(outcome) };
+          }
           case "delete": {
             const key = `${request.directory}/${request.name}`;
             const opened = await open.get(key)?.catch(() => undefined);

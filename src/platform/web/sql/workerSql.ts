@@ -1,22 +1,38 @@
-import type { ResultSet, SqlConnection, SqlDatabaseService } from "../../ports";
+import type {
+  DocumentTransactionOutcome,
+  ResultSet,
+  SqlConnection,
+  SqlDatabaseService,
+} from "../../ports";
 import type { WorkerChannel } from "./channel";
-import { packStatements, transferablesOf, unpackRows } from "./protocol";
+import { packStatements, transferablesOf, unpackRows, type PackedOutcome } from "./protocol";
 import { getAll, getById } from "./resultSet";
 
 const EMPTY: ResultSet = { rows: [], changes: 0 };
 
-/** SQL through a database worker. */
+function unpackOutcome(packed: PackedOutcome | undefined): DocumentTransactionOutcome {
+  if (!packed) throw new Error("The database worker answered a document without an outcome");
+  if (packed.ok || packed.step === "load") return packed;
+  return { ok: false, step: packed.step, error: new Error(packed.error) };
+}
+
+/**
+ * SQL through a database worker. Told the address that packaged paths are relative to, the
+ * worker also loads documents and writes the transactions its makers make of them. The base
+ * is asked at each load: the page's address may still change after the service is made.
+ */
 export function createWorkerSqlService(
   worker: WorkerChannel,
   directory: string,
+  documentBase?: () => string,
 ): SqlDatabaseService {
   return {
     async open(name) {
       await worker.request({ kind: "open", name, directory });
       const connection: SqlConnection = {
         async query(sql, params = []) {
-          const packed = await worker.request({ kind: "query", name, sql, params });
-          return packed ? unpackRows(packed) : EMPTY;
+          const { result } = await worker.request({ kind: "query", name, sql, params });
+          return result ? unpackRows(result) : EMPTY;
         },
         getAll,
         getById,
@@ -28,7 +44,24 @@ export function createWorkerSqlService(
           );
         },
       };
-      return connection;
+      if (documentBase === undefined) return connection;
+      return {
+        ...connection,
+        async transactionFromDocument(path, maker) {
+          const address = new URL(path, documentBase()).href;
+          try {
+            const { outcome } = await worker.request({ kind: "document", name, address, maker });
+            return unpackOutcome(outcome);
+          } catch (error) {
+            // A worker that stopped wrote nothing, as a failed transaction writes nothing.
+            return {
+              ok: false,
+              step: "write",
+              error: error instanceof Error ? error : new Error(String(error)),
+            };
+          }
+        },
+      };
     },
     async deleteDatabase(name) {
       await worker.request({ kind: "delete", name, directory });

@@ -130,6 +130,19 @@ function withoutFts5(db: SqlConnection): SqlConnection {
   };
 }
 
+/**
+ * The connection with the page's own operations only: the store then reads its seed through
+ * the routed answers, which a worker that loads documents itself would never see.
+ */
+function onThePage(db: SqlConnection): SqlConnection {
+  return {
+    query: (sql, params) => db.query(sql, params),
+    getAll: (result) => db.getAll(result),
+    getById: (result) => db.getById(result),
+    transaction: (body) => db.transaction(body),
+  };
+}
+
 interface Store {
   readonly eventManager: EventManager;
   readonly http: RoutedHttp;
@@ -155,7 +168,7 @@ export function describeSearchContract(
       keyValue = createMemoryKeyValue(),
       connection?: SqlConnection,
     ): Promise<Store> {
-      const db = connection ?? wrap(await openConnection());
+      const db = connection ?? onThePage(wrap(await openConnection()));
       const clock = createFakeClock(NOW, "America/Chicago");
       const http = createRoutedHttp({
         [SAMPLE_SETTINGS.QUORVEL_INITIAL_DB]: {
