@@ -18,11 +18,18 @@ export function chunks<T>(list: readonly T[], size: number): T[][] {
 /** Older engines also take at most 500 rows in one list of values. */
 const MAX_ROWS_PER_INSERT = 500;
 
+/** One statement's share of many rows: its list of rows of placeholders, and their values. */
+export interface ValueList {
+  readonly list: string;
+  readonly params: SqlValue[];
+}
+
 /**
- * The rows, all of one width, inserted many to a statement: each statement costs a round of
- * binding and stepping however many rows it holds, and the index writes thousands of small ones.
+ * The rows, all of one width, as lists of values for a statement each: each statement costs
+ * a round of binding and stepping however many rows it holds, and the index writes thousands
+ * of small ones.
  */
-export function insertRows(into: string, rows: readonly (readonly SqlValue[])[]): SqlStatement[] {
+export function valueLists(rows: readonly (readonly SqlValue[])[]): ValueList[] {
   const width = rows[0]?.length ?? 1;
   const row = `(${Array.from({ length: width }, () => "?").join(", ")})`;
   const perStatement = Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / width));
@@ -30,8 +37,13 @@ export function insertRows(into: string, rows: readonly (readonly SqlValue[])[])
     // By hand: flat() takes over ten times as long, and a seed has thousands of rows.
     const params: SqlValue[] = [];
     for (const values of chunk) for (const value of values) params.push(value);
-    return { sql: `${into} VALUES ${chunk.map(() => row).join(", ")}`, params };
+    return { list: chunk.map(() => row).join(", "), params };
   });
+}
+
+/** The rows inserted many to a statement. */
+export function insertRows(into: string, rows: readonly (readonly SqlValue[])[]): SqlStatement[] {
+  return valueLists(rows).map(({ list, params }) => ({ sql: `${into} VALUES ${list}`, params }));
 }
 
 /**

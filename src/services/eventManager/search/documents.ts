@@ -1,6 +1,6 @@
 import type { SqlStatement, SqlValue } from "../../../platform/ports";
 import { sqlValue, type Storable } from "../seed";
-import { MAX_BOUND_VALUES, chunks, insertRows } from "../statements";
+import { MAX_BOUND_VALUES, chunks, insertRows, valueLists } from "../statements";
 import { markupText } from "./markup";
 import { indexedText, searchWords } from "./words";
 
@@ -120,21 +120,22 @@ const INSERT_DOCUMENTS = `INSERT INTO searchDocument
 const INSERT_SHOWS = "INSERT INTO searchShow (id, document)";
 
 /**
- * An update's show, as its two statements below take it: its document added where no
- * document has its source yet, then the show pointed at that document.
+ * An update's shows, many to a statement, as the two statements below take them: the
+ * documents of their sources added where no document has that source yet, then each show
+ * pointed at its document.
  */
-const SOURCE = `WITH source (show, parkId, tagNames, name, category, body)
-  AS (VALUES (?, ?, ?, ?, ?, ?))`;
+const sourcesOf = (list: string) =>
+  `WITH source (show, parkId, tagNames, name, category, body) AS (VALUES ${list})`;
 const SAME_SOURCE = `searchDocument.name = source.name AND searchDocument.parkId = source.parkId
   AND searchDocument.category = source.category AND searchDocument.body = source.body
   AND searchDocument.tagNames = source.tagNames`;
-const ADD_DOCUMENT = `${SOURCE} INSERT INTO searchDocument
+const ADD_DOCUMENTS = `INSERT INTO searchDocument
   (parkId, tagNames, name, category, tags, place, body)
-  SELECT parkId, tagNames, name, category, ${tagWordsSql("source.tagNames")},
+  SELECT DISTINCT parkId, tagNames, name, category, ${tagWordsSql("source.tagNames")},
     ${placeWordsSql("source.parkId")}, body FROM source
   WHERE NOT EXISTS (SELECT 1 FROM searchDocument WHERE ${SAME_SOURCE})`;
 // An update resends thousands of shows as they were: those already pointed right are left be.
-const POINT_SHOW = `${SOURCE} INSERT OR REPLACE INTO searchShow (id, document)
+const POINT_SHOWS = `INSERT OR REPLACE INTO searchShow (id, document)
   SELECT source.show, searchDocument.id FROM source JOIN searchDocument ON ${SAME_SOURCE}
   WHERE NOT EXISTS (SELECT 1 FROM searchShow
     WHERE searchShow.id = source.show AND searchShow.document = searchDocument.id)`;
@@ -274,10 +275,16 @@ export function indexUpdate<E extends IndexedEvent>({
   // After the new words of parks and tags, before the documents that take them up.
   if (parks.length > 0) body.push(...recomposePlaces(parks.map((park) => park.id)));
   if (tags.length > 0) body.push(recomposeTags());
+  const sources = new Map<number, SqlValue[]>();
   for (const event of events) {
     const { parkId, tagNames, name, category, body: text } = sourceOf(event, indexer);
-    const params = [idOf(event), parkId, tagNames, name.text, category.text, text.text];
-    body.push({ sql: ADD_DOCUMENT, params }, { sql: POINT_SHOW, params });
+    // A show the update names twice takes its last source, as its row takes its last values.
+    sources.set(idOf(event), [idOf(event), parkId, tagNames, name.text, category.text, text.text]);
+  }
+  for (const { list, params } of valueLists([...sources.values()])) {
+    const source = sourcesOf(list);
+    body.push({ sql: `${source} ${ADD_DOCUMENTS}`, params });
+    body.push({ sql: `${source} ${POINT_SHOWS}`, params });
   }
   if (events.length > 0) body.push({ sql: DROP_UNUSED_DOCUMENTS });
   body.push(...insertWords(indexer.vocabulary));

@@ -246,6 +246,8 @@ export function describeSearchContract(
         await updated(store, {
           events: [
             { ...EVENTS[0]!, id: 1, status: "cancelled" },
+            // Named twice, a show takes what the update says of it last.
+            { ...EVENTS[2]!, id: 3, name: "Trumpet Night" },
             { ...EVENTS[2]!, id: 3, name: "Smooth Sax Evening" },
             { ...show(9, "15", { name: "Jawbreaker Live", parkId: 1 }), id: 9 },
             { ...EVENTS.find(({ activityId }) => activityId === 11)!, id: 11, name: "Moon Walk" },
@@ -256,6 +258,7 @@ export function describeSearchContract(
         const cases: readonly Case[] = [
           ["jaw", [2, 9]],
           ["sax", [3]],
+          ["trumpet", []],
           ["creme", []],
           ["harbor lights", [3, 2]],
           ["marrow", []],
