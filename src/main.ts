@@ -24,7 +24,9 @@ async function createShell(container: ServiceWorkerContainer | undefined): Promi
     const { createCapacitorPlatform } = await import("./platform/capacitor");
     return { platform: await createCapacitorPlatform({ settings: SETTINGS }) };
   }
-  const sql = createWebSqlService();
+  const sql = createWebSqlService(
+    new Worker(new URL("./db.worker.ts", import.meta.url), { type: "module" }),
+  );
   const [{ openPathAddress }, { createWebPlatform }, { registerAppWorker }] = await Promise.all([
     import("./platform/web/address"),
     import("./platform/web"),

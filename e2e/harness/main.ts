@@ -34,7 +34,9 @@ export type SeedOutcome =
   | Exclude<DocumentTransactionOutcome, { readonly error: Error }>
   | { readonly ok: false; readonly step: "make" | "write"; readonly error: string };
 
-const sql = createWebSqlService();
+const sql = createWebSqlService(
+  new Worker(new URL("../../src/db.worker.ts", import.meta.url), { type: "module" }),
+);
 let store: Promise<SqlConnection> | undefined;
 const openStoreOnce = (): Promise<SqlConnection> => (store ??= sql.open("quorvel.db"));
 

@@ -19,15 +19,14 @@ import { createMapService } from "./maps";
 import { createBrowserNotificationDisplay } from "./notificationDisplay";
 import { createWebNotifications } from "./notifications";
 import { createWebShare } from "./share";
-import { createWebSqlService } from "./sql";
 
 export interface WebPlatformOptions {
   /** The map vendor's key and the tile address of the open-source map. */
   readonly settings: Pick<Settings, "MAP_KEY" | "MAP_TILE_URL">;
   /** Time-out of a GET that names none. */
   readonly httpTimeoutMs?: number;
-  /** The store's database service, when the page started it before the platform. */
-  readonly sql?: SqlDatabaseService;
+  /** The store's database service, which the page starts before the platform. */
+  readonly sql: SqlDatabaseService;
 }
 
 function positionServices(
@@ -47,7 +46,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const browser = createWebBrowser();
   return {
     device: { isPhone: false, isAndroid: false, isIOS: false },
-    sql: options.sql ?? createWebSqlService(),
+    sql: options.sql,
     http: createFetchHttpClient({
       baseUrl: document.baseURI,
       defaultTimeoutMs: options.httpTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,

@@ -6,13 +6,15 @@ import { createWorkerSqlService } from "./workerSql";
 export const STORE_DIRECTORY = ".velmoria-store";
 
 /**
- * SQLite WebAssembly in a dedicated module worker, persisted in OPFS. The worker starts at
- * once and loads SQLite and takes the pool's files while the page is still loading its
- * screens, so the store opens as soon as it is asked to. It loads the seed itself, so the
- * page never parses the seed or builds its statements.
+ * SQLite WebAssembly in a dedicated module worker, persisted in OPFS. The page starts the
+ * worker (`src/db.worker.ts`) at once, and the worker loads SQLite and takes the pool's files
+ * while the page is still loading its screens, so the store opens as soon as it is asked to.
+ * It loads the seed itself, so the page never parses the seed or builds its statements.
  */
-export function createWebSqlService(directory = STORE_DIRECTORY): SqlDatabaseService {
-  const worker = new Worker(new URL("./db.worker.ts", import.meta.url), { type: "module" });
+export function createWebSqlService(
+  worker: Worker,
+  directory = STORE_DIRECTORY,
+): SqlDatabaseService {
   const channel = createWorkerChannel(worker);
   // A pool that cannot be taken now is tried again, and its failure answered, at the open.
   channel.request({ kind: "prepare", directory }).catch(() => undefined);
