@@ -10,7 +10,9 @@ export interface DocumentTransactionSteps {
   write(body: readonly SqlStatement[]): Promise<void>;
 }
 
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+/** What was thrown, as the Error an outcome carries. */
+export const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
 
 /**
  * Loads, makes and writes, and tells which step failed: the one reading of an outcome for

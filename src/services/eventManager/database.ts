@@ -1,5 +1,5 @@
 import type { Settings } from "../../core/settings";
-import { runDocumentTransaction } from "../../platform/documentTransaction";
+import { asError, runDocumentTransaction } from "../../platform/documentTransaction";
 import type {
   DocumentTransactionOutcome,
   Platform,
@@ -116,7 +116,7 @@ export function createDatabase({
       const failed = (error: unknown): DocumentTransactionOutcome => ({
         ok: false,
         step: "write",
-        error: error as Error, // connection() rejects with nothing else
+        error: asError(error),
       });
       lastUpdate = settle(await connection().then(seedStore, failed));
     } catch (error) {

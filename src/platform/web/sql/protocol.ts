@@ -6,6 +6,7 @@
  */
 import type {
   DocumentTransactionName,
+  DocumentTransactionOutcome,
   HttpFailure,
   ResultSet,
   SqlRow,
@@ -161,4 +162,16 @@ export function unpackRows(packed: PackedRows): ResultSet {
 /** The buffers of a packed body can move to the worker instead of being copied. */
 export function transferablesOf(body: PackedStatements): Transferable[] {
   return [body.textIndex.buffer, body.paramCounts.buffer];
+}
+
+/** An outcome in the form that travels: Errors do not cross as they are, their messages do. */
+export function packOutcome(outcome: DocumentTransactionOutcome): PackedOutcome {
+  if (outcome.ok || outcome.step === "load") return outcome;
+  return { ok: false, step: outcome.step, error: outcome.error.message };
+}
+
+export function unpackOutcome(packed: PackedOutcome | undefined): DocumentTransactionOutcome {
+  if (!packed) throw new Error("The database worker answered a document without an outcome");
+  if (packed.ok || packed.step === "load") return packed;
+  return { ok: false, step: packed.step, error: new Error(packed.error) };
 }

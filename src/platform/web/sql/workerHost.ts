@@ -9,14 +9,13 @@ import type {
   Dba,
   DocumentTransactionMaker,
   DocumentTransactionName,
-  DocumentTransactionOutcome,
   HttpClient,
 } from "../../ports";
 import { createSqlEngine } from "./engine";
 import type { SqlEngine } from "./engine";
 import { installPool } from "./openStore";
-import { isWorkerRequest, packStatements, unpackRows } from "./protocol";
-import type { PackedOutcome, WorkerRequest, WorkerResponse } from "./protocol";
+import { isWorkerRequest, packOutcome, packStatements, unpackRows } from "./protocol";
+import type { WorkerRequest, WorkerResponse } from "./protocol";
 import { getAll, getById } from "./resultSet";
 
 export interface OpenDatabase {
@@ -54,11 +53,6 @@ const dbaOf = (engine: SqlEngine): Dba => ({
   getAll,
   getById,
 });
-
-function packOutcome(outcome: DocumentTransactionOutcome): PackedOutcome {
-  if (outcome.ok || outcome.step === "load") return outcome;
-  return { ok: false, step: outcome.step, error: outcome.error.message };
-}
 
 export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
   let sqlite: Promise<Sqlite3Static> | undefined;

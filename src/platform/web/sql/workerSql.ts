@@ -1,20 +1,10 @@
-import type {
-  DocumentTransactionOutcome,
-  ResultSet,
-  SqlConnection,
-  SqlDatabaseService,
-} from "../../ports";
+import type { ResultSet, SqlConnection, SqlDatabaseService } from "../../ports";
+import { asError } from "../../documentTransaction";
 import type { WorkerChannel } from "./channel";
-import { packStatements, transferablesOf, unpackRows, type PackedOutcome } from "./protocol";
+import { packStatements, transferablesOf, unpackOutcome, unpackRows } from "./protocol";
 import { getAll, getById } from "./resultSet";
 
 const EMPTY: ResultSet = { rows: [], changes: 0 };
-
-function unpackOutcome(packed: PackedOutcome | undefined): DocumentTransactionOutcome {
-  if (!packed) throw new Error("The database worker answered a document without an outcome");
-  if (packed.ok || packed.step === "load") return packed;
-  return { ok: false, step: packed.step, error: new Error(packed.error) };
-}
 
 /**
  * SQL through a database worker. Told the address that packaged paths are relative to, the
@@ -57,7 +47,7 @@ export function createWorkerSqlService(
             return {
               ok: false,
               step: "write",
-              error: error instanceof Error ? error : new Error(String(error)),
+              error: asError(error),
             };
           }
         },

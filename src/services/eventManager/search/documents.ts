@@ -207,7 +207,7 @@ const insertWords = (vocabulary: ReadonlySet<string>) =>
 
 /**
  * The whole index of a programme, into an index just created empty (a seed, a rebuild).
- * Every park and tag is at hand, so each document is composed here, as `ADD_DOCUMENT` would
+ * Every park and tag is at hand, so each document is composed here, as `ADD_DOCUMENTS` would
  * compose it from the index's tables: the tag words in the order of the tags' ids.
  */
 export function indexProgramme<E extends IndexedEvent>({
