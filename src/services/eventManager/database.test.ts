@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { runDocumentTransaction } from "../../platform/documentTransaction";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { createFileKeyValue } from "../../platform/node/keyValue";
@@ -43,6 +43,30 @@ describe("first start", () => {
       ["EventManager: loadInitialDatabase"],
       ["EventManager: loadInitialDatabase - Success"],
     ]);
+  });
+
+  it("tells the seed loaded as soon as it is in, before it is written", async () => {
+    // A process that ends during the write must have logged the load: the next start's
+    // reading of the log, and a test that ends the process at that line, rely on it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const platform = createFakePlatform();
+    const sql: SqlDatabaseService = {
+      ...platform.sql,
+      async open(name) {
+        const db = await platform.sql.open(name);
+        return { ...db, transaction: async (body) => held.then(() => db.transaction(body)) };
+      },
+    };
+    const graph = createTestGraph({ platform: { ...platform, sql }, seed: SEED });
+    const starting = graph.eventManager.init();
+    await vi.waitFor(() =>
+      expect(graph.platform.logger.lines).toContainEqual([
+        "EventManager: loadInitialDatabase - Success",
+      ]),
+    );
+    release();
+    await starting;
   });
 
   it("stores booleans as text, hours as JSON text and a missing isFavorite as empty", async () => {
