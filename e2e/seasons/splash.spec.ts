@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/updateService";
 import { markTrace, startLayoutTrace } from "./layoutTrace";
+import type { SeasonName } from "../../src/core/settings";
 import { projectSeason, SPLASH_SECONDS } from "./season";
 
 const SPLASH_ID = "loadinganimation";
@@ -11,6 +12,14 @@ const SPLASH_CHANGED = "splash-changed";
 const FIRST_FRAMES_MS = 500;
 /** Time for the page to load and start the splash: on the web no system splash holds it back. */
 const START_SLACK_MS = 1000;
+/** Every pan has ended this long before the splash is hidden, and no fade shows yet. */
+const PAN_ENDED_BEFORE_END_MS = 1500;
+
+/** Where the front layer's pan ends, by window height: spring and winter end on the window's bottom. */
+const FRONT_ENDS_AT: Readonly<Record<number, Readonly<Record<SeasonName, number>>>> = {
+  667: { spring: -1804, summer: -2200, fall: -2200, winter: -1804 },
+  1024: { spring: -2358, summer: -2200, fall: -2200, winter: -2358 },
+};
 
 declare global {
   interface Window {
@@ -100,6 +109,12 @@ for (const viewport of [
           contentType: "image/png",
         },
       );
+
+      await until(page, loaded, playsMs - PAN_ENDED_BEFORE_END_MS);
+      const frontY = await page
+        .locator("#front")
+        .evaluate((front) => new DOMMatrix(getComputedStyle(front).transform).m42);
+      expect(frontY).toBeCloseTo(FRONT_ENDS_AT[viewport.height]?.[season] ?? NaN, 3);
 
       await expect(splash).toBeHidden({ timeout: playsMs });
       // On the page's clock, from the start of its navigation: the test's polling adds nothing.

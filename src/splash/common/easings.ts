@@ -1,6 +1,11 @@
-// GSAP's "power" names count from quad: power1 = quadratic, power2 = cubic.
-export const EASED = "power2.inOut";
-export const LINEAR = "none";
-export const SINE = "sine.inOut";
-/** GSAP's own default, named so a changed gsap.defaults() elsewhere cannot alter the splash. */
-export const DEFAULT_EASE = "power1.out";
+/**
+ * The standard easings as cubic Bézier timing functions, the form the compositor runs. Each
+ * is the usual fit of its curve; none is off by more than a hair's breadth of the motion.
+ */
+/** Cubic ease-in-out. */
+export const EASED = "cubic-bezier(0.65, 0, 0.35, 1)";
+export const LINEAR = "linear";
+/** Sine ease-in-out. */
+export const SINE = "cubic-bezier(0.37, 0, 0.63, 1)";
+/** Quadratic ease-out, the default of a tween that names no easing. */
+export const DEFAULT_EASE = "cubic-bezier(0.5, 1, 0.89, 1)";

@@ -4,7 +4,6 @@ import Fall from "../fall/LoadingAnimation";
 import Spring from "../spring/LoadingAnimation";
 import Summer from "../summer/LoadingAnimation";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { manualClock } from "../testing/gsapClock";
 import Winter from "../winter/LoadingAnimation";
 
 /** Summer's count-down runs on after fadeout and starts the final fade itself. */
@@ -26,25 +25,22 @@ afterEach(() => {
 describe.each(SPLASHES)("the $season splash without animation frames", (season) => {
   const { Splash, lengthMs, endsAfterFadeout } = season;
   function start() {
-    // Detached from the display and never advanced: no tween moves.
-    const clock = manualClock();
     const onComplete = vi.fn();
     Splash.onComplete = onComplete;
     const root = splashRoot();
     const splash = new Splash({ root, win: fakeWindow(375, 667), random: () => 0.5 });
     splash.animate();
-    return { clock, root, splash, onComplete };
+    return { root, splash, onComplete };
   }
 
   it("still hides and completes once, at its nominal length", () => {
-    const { clock, root, onComplete } = start();
+    const { root, onComplete } = start();
     vi.advanceTimersByTime(lengthMs - 10);
     expect(root.style.display).toBe("");
     vi.advanceTimersByTime(10);
     expect(root.style.display).toBe("none");
     expect(onComplete).toHaveBeenCalledOnce();
-    // Frames coming back later finish nothing a second time.
-    clock.advanceTo(lengthMs + 2000);
+    vi.advanceTimersByTime(2000);
     expect(onComplete).toHaveBeenCalledOnce();
   });
 

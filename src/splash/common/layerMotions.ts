@@ -1,6 +1,6 @@
-import { gsap } from "gsap";
 import { EASED } from "./easings";
 import type { Layers } from "./layers";
+import { lift, tween } from "./motion";
 
 export interface LayerMotion {
   readonly to: number;
@@ -44,14 +44,22 @@ export interface PanOptions {
 }
 
 export function startLayerMotions(layers: Layers, targets: PanTargets, options: PanOptions): void {
-  const vars = { duration: options.duration, ease: EASED, force3D: options.composited || "auto" };
-  gsap.to(layers.sky, { ...vars, y: SKY_Y, opacity: 0 });
+  const { composited } = options;
+  const timing = { duration: options.duration, ease: EASED };
+  tween(
+    layers.sky,
+    [
+      { transform: lift(0, composited), opacity: 1 },
+      { transform: lift(SKY_Y, composited), opacity: 0 },
+    ],
+    timing,
+  );
   for (const name of ["skyline", "mid", "fore", "front"] as const) {
-    const motion = targets[name];
-    if (motion.from === undefined) {
-      gsap.to(layers[name], { ...vars, y: motion.to });
-      continue;
-    }
-    gsap.fromTo(layers[name], { y: motion.from }, { ...vars, y: motion.to });
+    const { from = 0, to } = targets[name];
+    tween(
+      layers[name],
+      [{ transform: lift(from, composited) }, { transform: lift(to, composited) }],
+      timing,
+    );
   }
 }

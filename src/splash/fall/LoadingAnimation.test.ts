@@ -1,23 +1,25 @@
 // @vitest-environment happy-dom
-import { gsap } from "gsap";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_EASE } from "../common/easings";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { manualClock, yOf } from "../testing/gsapClock";
+import { liftOf, motionOf, valuesOf } from "../testing/motions";
 import LoadingAnimation from "./LoadingAnimation";
 
 function start(width = 375, height = 667) {
-  const clock = manualClock();
   const root = splashRoot();
   const win = fakeWindow(width, height);
   const splash = new LoadingAnimation({ root, win });
   const byId = (id: string) => root.querySelector(`#${id}`) as HTMLElement;
-  return { clock, root, win, splash, byId };
+  return { root, win, splash, byId };
 }
 
-const opacityOf = (element: HTMLElement) => Number(gsap.getProperty(element, "opacity"));
-
 beforeEach(() => {
+  vi.useFakeTimers();
   LoadingAnimation.onComplete = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("fall LoadingAnimation", () => {
@@ -39,37 +41,38 @@ describe("fall LoadingAnimation", () => {
   });
 
   it("pans with the window measured when animate starts", () => {
-    const { clock, root, win, splash, byId } = start(375, 667);
+    const { root, win, splash, byId } = start(375, 667);
     win.resize(360, 640);
     splash.animate();
     expect(root.style.transform).toBe(`scale(${360 / 1242})`);
-    clock.advanceTo(5000);
-    expect(yOf(byId("skyline"))).toBe(-1000);
-    expect(yOf(byId("mid"))).toBe(-1500);
-    expect(yOf(byId("fore"))).toBe(-1800);
-    expect(yOf(byId("front"))).toBe(-2200);
+    expect(["skyline", "mid", "fore", "front"].map((id) => liftOf(byId(id)).to)).toEqual([
+      -1000, -1500, -1800, -2200,
+    ]);
   });
 
-  it("lets the leaves fall to 4000 and fades them from 3 s to 4 s", () => {
-    const { clock, splash, byId } = start();
+  it("lets the leaves fall to 4000 over 5 s and fades them from 3 s to 4 s", () => {
+    const { splash, byId } = start();
     splash.animate();
     const leaves = byId("leaves");
-    clock.advanceTo(3000);
-    expect(opacityOf(leaves)).toBe(1);
-    clock.advanceTo(4000);
-    expect(opacityOf(leaves)).toBe(0);
-    clock.advanceTo(5000);
-    expect(yOf(leaves)).toBe(4000);
+    expect(liftOf(leaves)).toEqual({ from: 0, to: 4000 });
+    expect(motionOf(leaves, "transform").timing).toMatchObject({
+      duration: 5000,
+      easing: DEFAULT_EASE,
+    });
+    const fade = motionOf(leaves, "opacity");
+    expect(valuesOf(fade, "opacity")).toEqual(["1", "0"]);
+    expect(fade.timing).toMatchObject({ delay: 3000, duration: 1000, easing: DEFAULT_EASE });
   });
 
   it("fades out from 6 s to 7 s, then hides and completes", () => {
     const onComplete = vi.fn();
-    const { clock, root, splash } = start();
+    const { root, splash } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
-    clock.advanceTo(6000);
-    expect(opacityOf(root)).toBe(1);
-    clock.advanceTo(7000);
+    expect(motionOf(root, "opacity").timing).toMatchObject({ delay: 6000, duration: 1000 });
+    vi.advanceTimersByTime(6990);
+    expect(root.style.display).toBe("");
+    vi.advanceTimersByTime(10);
     expect(root.style.display).toBe("none");
     expect(onComplete).toHaveBeenCalledOnce();
   });

@@ -1,10 +1,10 @@
-import { gsap } from "gsap";
 import { fitToWindow } from "../common/container";
 import { DEFAULT_EASE } from "../common/easings";
 import { picture, place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import { lift, tween } from "../common/motion";
 import type { SplashOptions, SplashWindow } from "../common/splashWindow";
 import "./splash.css";
 
@@ -45,9 +45,11 @@ export default class LoadingAnimation {
       duration: DURATION,
       composited: false,
     });
-    gsap.to(this.leaves, { y: LEAVES_FALL_TO, duration: DURATION, ease: DEFAULT_EASE });
-    gsap.to(this.leaves, {
-      opacity: 0,
+    tween(this.leaves, [{ transform: lift(0) }, { transform: lift(LEAVES_FALL_TO) }], {
+      duration: DURATION,
+      ease: DEFAULT_EASE,
+    });
+    tween(this.leaves, [{ opacity: 1 }, { opacity: 0 }], {
       duration: LEAVES_FADE_SECONDS,
       delay: LEAVES_FADE_AT,
       ease: DEFAULT_EASE,

@@ -1,29 +1,31 @@
 // @vitest-environment happy-dom
-import { gsap } from "gsap";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_EASE, EASED, LINEAR } from "../common/easings";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { manualClock, yOf } from "../testing/gsapClock";
+import { liftOf, motionOf, motionsOf, numbersOf, valuesOf } from "../testing/motions";
 import LoadingAnimation from "./LoadingAnimation";
 
 function start(width = 375, height = 667) {
-  const clock = manualClock();
   const root = splashRoot();
   const win = fakeWindow(width, height);
   const splash = new LoadingAnimation({ root, win });
   const byId = (id: string) => root.querySelector(`#${id}`) as HTMLElement;
-  return { clock, root, win, splash, byId };
+  const wings = () => byId("bf").querySelector(".wings") as HTMLElement;
+  return { root, win, splash, byId, wings };
 }
 
-const wingOffset = (element: HTMLElement) =>
-  parseFloat(String(gsap.getProperty(element, "backgroundPositionY")));
-
 beforeEach(() => {
+  vi.useFakeTimers();
   LoadingAnimation.onComplete = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("spring LoadingAnimation", () => {
   it("builds the five layers with their pictures and the butterfly inside the front layer", () => {
-    const { root, byId } = start();
+    const { root, byId, wings } = start();
     expect([...root.children].map((layer) => layer.id)).toEqual([
       "sky",
       "skyline",
@@ -35,116 +37,106 @@ describe("spring LoadingAnimation", () => {
       "img/seasons/spring/splash/layer5.png",
     );
     expect(byId("bf").parentElement).toBe(byId("front"));
-    expect(byId("bf").style.backgroundImage).toContain("img/seasons/spring/splash/spritesheet.png");
+    expect(wings().style.backgroundImage).toContain("img/seasons/spring/splash/spritesheet.png");
     expect(root.style.transform).toBe(`scale(${375 / 1242})`);
   });
 
-  it("pans a 375 × 667 window so front ends at -1804 and mid at -1674", () => {
-    const { clock, splash, byId } = start();
+  it("pans a 375 × 667 window over 8 s, eased, so front ends at -1804 and mid at -1674", () => {
+    const { splash, byId } = start();
     splash.animate();
-    clock.advanceTo(10);
-    expect(yOf(byId("mid"))).toBeCloseTo(-80, 0);
-    clock.advanceTo(8000);
-    expect({
-      sky: yOf(byId("sky")),
-      skyline: yOf(byId("skyline")),
-      mid: yOf(byId("mid")),
-      fore: yOf(byId("fore")),
-      front: yOf(byId("front")),
-    }).toEqual({ sky: -300, skyline: -800, mid: -1674, fore: -1900, front: -1804 });
-    expect(Number(gsap.getProperty(byId("sky"), "opacity"))).toBe(0);
+    const layers = ["sky", "skyline", "mid", "fore", "front"].map((id) => byId(id));
+    expect(layers.map(liftOf)).toEqual([
+      { from: 0, to: -300 },
+      { from: 0, to: -800 },
+      { from: -80, to: -1674 },
+      { from: 0, to: -1900 },
+      { from: 0, to: -1804 },
+    ]);
+    expect(valuesOf(motionOf(byId("sky"), "opacity"), "opacity")).toEqual(["1", "0"]);
+    for (const layer of layers) {
+      const { timing, keyframes } = motionOf(layer, "transform");
+      expect(timing).toMatchObject({ duration: 8000, delay: 0, easing: EASED });
+      // On composited layers for the whole motion.
+      expect(keyframes.every(({ transform }) => String(transform).startsWith("translate3d"))).toBe(
+        true,
+      );
+    }
   });
 
   it("follows a resize with the offset but keeps the zoom of creation", () => {
-    const { clock, root, win, splash, byId } = start(375, 667);
+    const { root, win, splash, byId } = start(375, 667);
     win.resize(360, 640);
     splash.animate();
-    clock.advanceTo(8000);
-    expect(yOf(byId("front"))).toBe(-1806);
+    expect(liftOf(byId("front")).to).toBe(-1806);
     expect(root.style.transform).toBe(`scale(${375 / 1242})`);
   });
 
+  it("flies the butterfly along the wave in 11 s at an even pace, facing along it", () => {
+    const { splash, byId } = start();
+    splash.animate();
+    const flight = motionOf(byId("bf"), "transform");
+    expect(flight.timing).toMatchObject({ duration: 11_000, easing: LINEAR });
+    const points = valuesOf(flight, "transform").map(numbersOf);
+    const [first, last] = [points[0] ?? [], points[points.length - 1] ?? []];
+    expect(first[0]).toBeCloseTo(0, 6);
+    expect(first[1]).toBeCloseTo(0, 6);
+    expect(first[3]).toBeCloseTo((Math.atan2(-20, 60) * 180) / Math.PI, 3);
+    expect(last[0]).toBeCloseTo(220, 6);
+    expect(last[1]).toBeCloseTo(0, 6);
+    expect(last[3]).toBeCloseTo(45, 3);
+    // Keyframes spread evenly in time: even speed needs them evenly spread along the way.
+    expect(flight.keyframes.every(({ offset }) => offset === null)).toBe(true);
+  });
+
+  it("cycles the 13 wing frames for ever, each for two 60 Hz display frames", () => {
+    const { splash, wings } = start();
+    splash.animate();
+    const cycle = motionOf(wings(), "transform");
+    expect(cycle.timing).toMatchObject({ easing: "steps(13)", iterations: Infinity });
+    expect(cycle.timing.duration).toBeCloseTo((26 * 1000) / 60, 9);
+    expect(valuesOf(cycle, "transform").map((text) => numbersOf(text)[1])).toEqual([0, -1950]);
+  });
+
   it.each([
-    { seconds: 0, x: 0, y: 0, rotation: (Math.atan2(-20, 60) * 180) / Math.PI },
-    { seconds: 11, x: 220, y: 0, rotation: 45 },
+    { end: "the fade's last frame", framesEnd: true },
+    { end: "the timer, without frames", framesEnd: false },
   ])(
-    "flies the butterfly along the wave: at $seconds s at ($x, $y)",
-    ({ seconds, x, y, rotation }) => {
-      const { clock, splash, byId } = start();
+    "hides the container at 10 s and calls onComplete once, ended by $end",
+    async ({ framesEnd }) => {
+      const onComplete = vi.fn();
+      const { root, splash } = start();
+      LoadingAnimation.onComplete = onComplete;
       splash.animate();
-      clock.advanceTo(seconds * 1000 + 0.001);
-      const butterfly = byId("bf");
-      expect(Number(gsap.getProperty(butterfly, "x"))).toBeCloseTo(x, 1);
-      expect(Number(gsap.getProperty(butterfly, "y"))).toBeCloseTo(y, 1);
-      expect(Number(gsap.getProperty(butterfly, "rotation"))).toBeCloseTo(rotation, 0);
+      const fade = motionOf(root, "opacity");
+      expect(fade.timing).toMatchObject({ delay: 9000, duration: 1000, easing: EASED });
+      await vi.advanceTimersByTimeAsync(9500);
+      if (framesEnd) fade.animation.finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(root.style.display).toBe(framesEnd ? "none" : "");
+      await vi.advanceTimersByTimeAsync(499);
+      expect(root.style.display).toBe(framesEnd ? "none" : "");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(root.style.display).toBe("none");
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(onComplete).toHaveBeenCalledOnce();
     },
   );
 
-  it.each([
-    ["60 Hz", 1000 / 60],
-    ["120 Hz", 1000 / 120],
-    ["an uneven rate", 23],
-  ])(
-    "shows each of the 13 wing frames for two display frames at %s, then starts again",
-    (_, frameMs) => {
-      const { clock, splash, byId } = start();
-      splash.animate();
-      const seen = [wingOffset(byId("bf"))];
-      for (let displayFrame = 1; displayFrame < 28; displayFrame++) {
-        clock.frame(frameMs);
-        seen.push(wingOffset(byId("bf")));
-      }
-      const cycle = Array.from({ length: 13 }, (_, frame) => -150 * frame + 0).flatMap((offset) => [
-        offset,
-        offset,
-      ]);
-      expect(seen).toEqual([...cycle, 0, 0]);
-    },
-  );
-
-  it("hides the container when the final fade ends and calls onComplete once", () => {
+  it("fadeout stops every motion and fades to transparent without hiding or completing", () => {
     const onComplete = vi.fn();
-    const { clock, root, splash } = start();
+    const { root, splash, byId, wings } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
-    clock.advanceTo(9000);
-    expect(Number(gsap.getProperty(root, "opacity"))).toBe(1);
-    expect(onComplete).not.toHaveBeenCalled();
-    clock.advanceTo(10_000);
-    expect(root.style.display).toBe("none");
-    clock.advanceTo(12_000);
-    expect(onComplete).toHaveBeenCalledOnce();
-  });
-
-  it("hides the container at the end of the final fade with onComplete unset", () => {
-    const { clock, root, splash } = start();
-    splash.animate();
-    clock.advanceTo(9990);
-    expect(root.style.display).toBe("");
-    clock.advanceTo(10_000);
-    expect(root.style.display).toBe("none");
-  });
-
-  it("fadeout stops every tween and fades to transparent without hiding or completing", () => {
-    const onComplete = vi.fn();
-    const { clock, root, splash, byId } = start();
-    LoadingAnimation.onComplete = onComplete;
-    splash.animate();
-    clock.advanceTo(3005);
+    vi.advanceTimersByTime(3000);
     splash.fadeout();
-    const frozen = {
-      front: yOf(byId("front")),
-      wing: wingOffset(byId("bf")),
-      x: gsap.getProperty(byId("bf"), "x"),
-    };
-    clock.advanceTo(4000);
-    expect(Number(gsap.getProperty(root, "opacity"))).toBe(0);
-    clock.advanceTo(20_000);
-    expect({
-      front: yOf(byId("front")),
-      wing: wingOffset(byId("bf")),
-      x: gsap.getProperty(byId("bf"), "x"),
-    }).toEqual(frozen);
+    for (const element of [byId("front"), byId("bf"), wings()]) {
+      expect(motionsOf(element).map(({ animation }) => animation.playState)).toEqual(["paused"]);
+    }
+    const fade = motionOf(root, "opacity");
+    expect(fade.animation.playState).toBe("running");
+    expect(fade.timing).toMatchObject({ delay: 0, duration: 1000, easing: DEFAULT_EASE });
+    expect(valuesOf(fade, "opacity")).toEqual(["0"]);
+    vi.advanceTimersByTime(20_000);
     expect(root.style.display).toBe("");
     expect(onComplete).not.toHaveBeenCalled();
   });

@@ -1,22 +1,26 @@
-import { gsap } from "gsap";
-import { MotionPathPlugin } from "gsap/MotionPathPlugin";
 import { fitToWindow } from "../common/container";
 import { LINEAR } from "../common/easings";
 import { place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
-import { everyDisplayFrame } from "../common/frames";
 import { measure } from "../common/geometry";
 import { panToOffset, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import { DISPLAY_FRAME_SECONDS, lift, tween } from "../common/motion";
 import type { SplashOptions, SplashWindow } from "../common/splashWindow";
+import { evenlySpaced } from "./flightPath";
 import "./splash.css";
-
-gsap.registerPlugin(MotionPathPlugin);
 
 const DURATION = 8;
 const FLIGHT_SECONDS = 11;
-/** Quadratic spline through (90, 0) and (160, 0): the anchors sit midway between the controls. */
-const FLIGHT_PATH = "M0,0 Q60,-20 90,0 Q120,20 160,0 Q200,-20 220,0";
+/** The spline's control points; its anchors sit midway between them. */
+const FLIGHT_CONTROLS = [
+  [60, -20],
+  [120, 20],
+  [200, -20],
+] as const;
+const FLIGHT_END = [220, 0] as const;
+/** Points of the flight the motion passes straight between, a few pixels apart. */
+const FLIGHT_POINTS = 64;
 const WING_FRAMES = 13;
 const WING_FRAME_HEIGHT = 150;
 /** Each sprite frame of the wing cycle shows for this many display frames: 26 in a cycle. */
@@ -29,6 +33,8 @@ export default class LoadingAnimation {
   private readonly win: SplashWindow;
   private readonly layers: Layers;
   private readonly butterfly: HTMLDivElement;
+  /** The sprite sheet, moved inside the butterfly's box to show one frame of it. */
+  private readonly wings: HTMLDivElement;
   private offset: number;
 
   constructor({ root, win }: SplashOptions) {
@@ -36,8 +42,12 @@ export default class LoadingAnimation {
     this.win = win;
     this.offset = fitToWindow(root, win).offset;
     this.layers = buildLayers(root, "spring", numberedPictures("png"));
-    this.butterfly = place(root.ownerDocument.createElement("div"), "bf", { left: 500, top: 2380 });
-    this.butterfly.style.backgroundImage = `url("${splashFolder("spring")}spritesheet.png")`;
+    const doc = root.ownerDocument;
+    this.butterfly = place(doc.createElement("div"), "bf", { left: 500, top: 2380 });
+    this.wings = doc.createElement("div");
+    this.wings.className = "wings";
+    this.wings.style.backgroundImage = `url("${splashFolder("spring")}spritesheet.png")`;
+    this.butterfly.append(this.wings);
     this.layers.front.append(this.butterfly);
     this.followResizes(win);
   }
@@ -47,21 +57,20 @@ export default class LoadingAnimation {
       duration: DURATION,
       composited: true,
     });
-    gsap.to(this.butterfly, {
-      motionPath: { path: FLIGHT_PATH, autoRotate: true },
-      duration: FLIGHT_SECONDS,
-      ease: LINEAR,
-      force3D: true,
-    });
-    this.showWingFrame(0);
-    everyDisplayFrame((frame) =>
-      this.showWingFrame(Math.floor(frame / DISPLAY_FRAMES_PER_WING_FRAME) % WING_FRAMES),
+    const flight = evenlySpaced(FLIGHT_CONTROLS, FLIGHT_END, FLIGHT_POINTS).map(
+      ({ x, y, angle }) => ({ transform: `translate3d(${x}px, ${y}px, 0px) rotate(${angle}deg)` }),
+    );
+    tween(this.butterfly, flight, { duration: FLIGHT_SECONDS, ease: LINEAR });
+    tween(
+      this.wings,
+      [{ transform: lift(0, true) }, { transform: lift(-WING_FRAMES * WING_FRAME_HEIGHT, true) }],
+      {
+        duration: WING_FRAMES * DISPLAY_FRAMES_PER_WING_FRAME * DISPLAY_FRAME_SECONDS,
+        ease: `steps(${WING_FRAMES})`,
+        passes: Infinity,
+      },
     );
     startFinalFade(this.root, this.win, DURATION, () => LoadingAnimation.onComplete?.());
-  }
-
-  private showWingFrame(wingFrame: number): void {
-    this.butterfly.style.backgroundPositionY = `${-wingFrame * WING_FRAME_HEIGHT}px`;
   }
 
   fadeout(): void {

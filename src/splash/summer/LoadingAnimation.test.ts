@@ -1,20 +1,19 @@
 // @vitest-environment happy-dom
-import { gsap } from "gsap";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EASED, LINEAR } from "../common/easings";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { manualClock, yOf } from "../testing/gsapClock";
+import { liftOf, motionOf, motionsOf, numbersOf, valuesOf } from "../testing/motions";
 import LoadingAnimation from "./LoadingAnimation";
 
 function start(width = 375, height = 667) {
-  const clock = manualClock((ms) => vi.advanceTimersByTime(ms));
   const root = splashRoot();
   const win = fakeWindow(width, height);
   const splash = new LoadingAnimation({ root, win });
   const byId = (id: string) => root.querySelector(`#${id}`) as HTMLElement;
-  return { clock, root, win, splash, byId };
+  return { root, win, splash, byId };
 }
 
-const stripX = (strip: HTMLElement) => Number(gsap.getProperty(strip, "x"));
+const stripX = (strip: HTMLElement) => numbersOf(strip.style.transform)[0];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,65 +40,73 @@ describe("summer LoadingAnimation", () => {
     { width: 375, height: 667, fore: -1800 + 1.104 },
     { width: 360, height: 640, fore: -1800 },
   ])(
-    "pans a $width × $height window with the foreground ending at $fore",
+    "pans a $width × $height window over 5 s with the foreground ending at $fore",
     ({ width, height, fore }) => {
-      const { clock, splash, byId } = start(width, height);
+      const { splash, byId } = start(width, height);
       splash.animate();
-      clock.advanceTo(5000);
-      expect(yOf(byId("skyline"))).toBe(-800);
-      expect(yOf(byId("mid"))).toBe(-1500);
-      expect(yOf(byId("fore"))).toBeCloseTo(fore, 6);
-      expect(yOf(byId("front"))).toBe(-2200);
+      expect(liftOf(byId("skyline")).to).toBe(-800);
+      expect(liftOf(byId("mid")).to).toBe(-1500);
+      expect(liftOf(byId("fore")).to).toBeCloseTo(fore, 6);
+      expect(liftOf(byId("front")).to).toBe(-2200);
+      expect(motionOf(byId("front"), "transform").timing).toMatchObject({
+        duration: 5000,
+        easing: EASED,
+      });
     },
   );
 
   it("moves the strip one section per second from 2 s to 6 s, and never a sixth time", () => {
-    const { clock, splash, byId } = start();
+    const { splash, byId } = start();
     splash.animate();
     const strip = byId("countgraphic");
+    let now = 0;
     const positions = [1990, 2010, 3010, 4010, 5010, 6010, 7010, 20_000].map((ms) => {
-      clock.advanceTo(ms);
+      vi.advanceTimersByTime(ms - now);
+      now = ms;
       return stripX(strip);
     });
     expect(positions).toEqual([0, -227, -454, -681, -908, -1135, -1135, -1135]);
   });
 
   it("turns the wipe once per tick, linearly, and hides it with the cross on the fifth tick", () => {
-    const { clock, splash, byId } = start();
+    const { splash, byId } = start();
     splash.animate();
-    clock.advanceTo(2500);
-    expect(Number(gsap.getProperty(byId("wipe"), "rotation"))).toBeCloseTo(180, 0);
-    clock.advanceTo(5990);
+    const wipe = byId("wipe");
+    vi.advanceTimersByTime(2500);
+    const turn = motionOf(wipe, "transform");
+    expect(turn.timing).toMatchObject({ duration: 1000, easing: LINEAR });
+    expect(valuesOf(turn, "transform")).toEqual(["rotate(0deg)", "rotate(360deg)"]);
+    vi.advanceTimersByTime(3490);
     expect(byId("screenimage").style.visibility).toBe("");
-    clock.advanceTo(6010);
+    vi.advanceTimersByTime(20);
+    expect(motionsOf(wipe)).toHaveLength(5);
     expect(byId("screenimage").style.visibility).toBe("hidden");
-    expect(byId("wipe").style.visibility).toBe("hidden");
+    expect(wipe.style.visibility).toBe("hidden");
   });
 
   it("fades out from 7 s to 8 s after the last tick, then hides and completes", () => {
     const onComplete = vi.fn();
-    const { clock, root, splash } = start();
+    const { root, splash } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
-    clock.advanceTo(7000);
-    expect(Number(gsap.getProperty(root, "opacity"))).toBe(1);
-    clock.advanceTo(8000);
+    vi.advanceTimersByTime(6010);
+    expect(motionOf(root, "opacity").timing).toMatchObject({ delay: 1000, duration: 1000 });
+    vi.advanceTimersByTime(1980);
+    expect(root.style.display).toBe("");
+    vi.advanceTimersByTime(10);
     expect(root.style.display).toBe("none");
     expect(onComplete).toHaveBeenCalledOnce();
   });
 
   it("keeps counting after fadeout and still hides the container and completes", () => {
     const onComplete = vi.fn();
-    const { clock, root, splash, byId } = start();
+    const { root, splash, byId } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
-    clock.advanceTo(500);
+    vi.advanceTimersByTime(500);
     splash.fadeout();
-    const front = yOf(byId("front"));
-    clock.advanceTo(1500);
-    expect(Number(gsap.getProperty(root, "opacity"))).toBe(0);
-    expect(yOf(byId("front"))).toBe(front);
-    clock.advanceTo(8000);
+    expect(motionOf(byId("front"), "transform").animation.playState).toBe("paused");
+    vi.advanceTimersByTime(7500);
     expect(stripX(byId("countgraphic"))).toBe(-1135);
     expect(root.style.display).toBe("none");
     expect(onComplete).toHaveBeenCalledOnce();

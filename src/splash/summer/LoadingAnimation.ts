@@ -1,10 +1,10 @@
-import { gsap } from "gsap";
 import { fitToWindow } from "../common/container";
 import { LINEAR } from "../common/easings";
 import { picture, place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
 import { panToBottomFix, startLayerMotions } from "../common/layerMotions";
 import { buildLayers, numberedPictures, splashFolder, type Layers } from "../common/layers";
+import { tween } from "../common/motion";
 import type { SplashOptions, SplashWindow } from "../common/splashWindow";
 import "./splash.css";
 
@@ -44,8 +44,8 @@ export default class LoadingAnimation {
     this.layers.fore.append(this.cross, this.wipe, count);
     // A transform that first appears at a tick forces a layout; giving both elements theirs
     // now keeps the ticks to transforms alone.
-    gsap.set(this.countStrip, { x: 0 });
-    gsap.set(this.wipe, { rotation: 0 });
+    this.countStrip.style.transform = "translateX(0px)";
+    this.wipe.style.transform = "rotate(0deg)";
   }
 
   animate(): void {
@@ -54,7 +54,7 @@ export default class LoadingAnimation {
       duration: DURATION,
       composited: false,
     });
-    // Window timers, not tweens: the count-down must survive fadeout, which kills every tween.
+    // Window timers, not motions: the count-down must survive fadeout, which stops every motion.
     this.win.setTimeout(() => this.startCountDown(), COUNT_STARTS_AFTER_MS);
   }
 
@@ -66,12 +66,11 @@ export default class LoadingAnimation {
     let ticks = 0;
     const timer = this.win.setInterval(() => {
       ticks += 1;
-      gsap.set(this.countStrip, { x: -SECTION_STEP * ticks });
-      gsap.fromTo(
-        this.wipe,
-        { rotation: 0 },
-        { rotation: 360, duration: WIPE_TURN_SECONDS, ease: LINEAR },
-      );
+      this.countStrip.style.transform = `translateX(${-SECTION_STEP * ticks}px)`;
+      tween(this.wipe, [{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }], {
+        duration: WIPE_TURN_SECONDS,
+        ease: LINEAR,
+      });
       if (ticks < LAST_TICK) return;
       this.win.clearInterval(timer);
       this.cross.style.visibility = "hidden";

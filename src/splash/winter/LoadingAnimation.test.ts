@@ -1,23 +1,25 @@
 // @vitest-environment happy-dom
-import { gsap } from "gsap";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LINEAR, SINE } from "../common/easings";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { manualClock, yOf } from "../testing/gsapClock";
+import { liftOf, motionOf, numbersOf, valuesOf } from "../testing/motions";
 import LoadingAnimation from "./LoadingAnimation";
 
 function start(random: () => number = () => 0.5) {
-  const clock = manualClock();
   const root = splashRoot();
   const win = fakeWindow(375, 667);
   const splash = new LoadingAnimation({ root, win, random });
   const byId = (id: string) => root.querySelector(`#${id}`) as HTMLElement;
-  return { clock, root, win, splash, byId };
+  return { root, win, splash, byId };
 }
 
-const prop = (element: HTMLElement, name: string) => Number(gsap.getProperty(element, name));
-
 beforeEach(() => {
+  vi.useFakeTimers();
   LoadingAnimation.onComplete = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("winter LoadingAnimation", () => {
@@ -55,59 +57,76 @@ describe("winter LoadingAnimation", () => {
       left: 185.5,
       right: 435.5,
       sway: 2.25,
+      startY: -2250,
       fall: 5.625,
       y: 2335,
       rotation: -468.75,
     },
     // w 150, x 621, y -1500, direction +1, sway 2.5 s, fall 6.25 s to offset + 250, turn 562.5
-    { random: 0.5, left: 471, right: 771, sway: 2.5, fall: 6.25, y: 2460, rotation: 562.5 },
+    {
+      random: 0.5,
+      left: 471,
+      right: 771,
+      sway: 2.5,
+      startY: -1500,
+      fall: 6.25,
+      y: 2460,
+      rotation: 562.5,
+    },
   ])(
     "sways and falls a flake drawn from $random",
-    ({ random, left, right, sway, fall, y, rotation }) => {
-      const { clock, splash, byId } = start(() => random);
+    ({ random, left, right, sway, startY, fall, y, rotation }) => {
+      const { splash, byId } = start(() => random);
       splash.animate();
       const flake = byId("f3");
-      clock.advanceTo(1);
-      expect(prop(flake, "z")).toBe(200);
-      expect(prop(flake, "x")).toBeCloseTo(left, 0);
-      clock.advanceTo(sway * 1000);
-      expect(prop(flake, "x")).toBeCloseTo(right, 6);
-      clock.advanceTo(fall * 1000);
-      expect(yOf(flake)).toBeCloseTo(y, 6);
-      expect(prop(flake, "rotation")).toBeCloseTo(rotation, 6);
-      clock.advanceTo(5 * sway * 1000);
-      expect(prop(flake, "x")).toBeCloseTo(right, 6);
-      clock.advanceTo(8 * sway * 1000);
-      expect(prop(flake, "x")).toBeCloseTo(left, 6);
+      const swaying = motionOf(flake, "translate");
+      expect(valuesOf(swaying, "translate").map((text) => numbersOf(text)[0])).toEqual([
+        left,
+        right,
+      ]);
+      expect(swaying.timing).toMatchObject({
+        easing: SINE,
+        iterations: 6,
+        direction: "alternate",
+      });
+      expect(swaying.timing.duration).toBeCloseTo(sway * 1000, 6);
+      const falling = motionOf(flake, "transform");
+      const [from, to] = valuesOf(falling, "transform").map(numbersOf);
+      // x 0 (the sway's), y, depth 200, rotation.
+      expect(from).toEqual([0, startY, 200, 0]);
+      expect(to?.[1]).toBeCloseTo(y, 6);
+      expect(to?.[2]).toBe(200);
+      expect(to?.[3]).toBeCloseTo(rotation, 6);
+      expect(falling.timing).toMatchObject({ easing: LINEAR });
+      expect(falling.timing.duration).toBeCloseTo(fall * 1000, 6);
     },
   );
 
   it("pans a 375 × 667 window so front ends at -1804 and mid at -1674", () => {
-    const { clock, splash, byId } = start();
+    const { splash, byId } = start();
     splash.animate();
-    clock.advanceTo(5000);
-    expect([yOf(byId("skyline")), yOf(byId("mid")), yOf(byId("fore")), yOf(byId("front"))]).toEqual(
-      [-800, -1674, -1900, -1804],
-    );
+    expect(["skyline", "mid", "fore", "front"].map((id) => liftOf(byId(id)).to)).toEqual([
+      -800, -1674, -1900, -1804,
+    ]);
   });
 
   it("follows resizes with the zoom and the pan's end", () => {
-    const { clock, root, win, splash, byId } = start();
+    const { root, win, splash, byId } = start();
     win.resize(360, 640);
     expect(root.style.transform).toBe(`scale(${360 / 1242})`);
     splash.animate();
-    clock.advanceTo(5000);
-    expect(yOf(byId("front"))).toBe(-1806);
+    expect(liftOf(byId("front")).to).toBe(-1806);
   });
 
   it("fades out from 6 s to 7 s, then hides and completes", () => {
     const onComplete = vi.fn();
-    const { clock, root, splash } = start();
+    const { root, splash } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
-    clock.advanceTo(6000);
-    expect(prop(root, "opacity")).toBe(1);
-    clock.advanceTo(7000);
+    expect(motionOf(root, "opacity").timing).toMatchObject({ delay: 6000, duration: 1000 });
+    vi.advanceTimersByTime(6990);
+    expect(root.style.display).toBe("");
+    vi.advanceTimersByTime(10);
     expect(root.style.display).toBe("none");
     expect(onComplete).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,6 @@
-import { gsap } from "gsap";
 import { LINEAR, SINE } from "../common/easings";
 import { CANVAS_WIDTH } from "../common/geometry";
+import { tween } from "../common/motion";
 
 export const FLAKE_COUNT = 16;
 const CELL_COUNT = 7;
@@ -35,25 +35,29 @@ export function letItSnow(
     flake.style.backgroundImage = `url("${sheetUrl}")`;
     root.append(flake);
 
-    gsap.set(flake, { x, y, z: DEPTH, force3D: true });
-    gsap.fromTo(
+    // The sway moves the flake's translation and the fall its transform, so the two motions
+    // run side by side on the compositor: translation first, then the fall's own transform.
+    const sway = between(random, 2, 3);
+    tween(
       flake,
-      { x: x - halfWidth },
+      [{ translate: `${x - halfWidth}px 0px` }, { translate: `${x + halfWidth}px 0px` }],
       {
-        x: x + halfWidth,
-        duration: between(random, 2, 3),
+        duration: sway,
         ease: SINE,
-        repeat: SWAY_PASSES - 1,
-        yoyo: true,
-        force3D: true,
+        passes: SWAY_PASSES,
+        alternate: true,
       },
     );
-    gsap.to(flake, {
-      y: offset + between(random, 0, 500),
-      rotation: direction * between(random, 375, 750),
-      duration: between(random, 5, 7.5),
-      ease: LINEAR,
-      force3D: true,
-    });
+    const fallTo = offset + between(random, 0, 500);
+    const turn = direction * between(random, 375, 750);
+    const fallFor = between(random, 5, 7.5);
+    tween(
+      flake,
+      [
+        { transform: `translate3d(0px, ${y}px, ${DEPTH}px) rotate(0deg)` },
+        { transform: `translate3d(0px, ${fallTo}px, ${DEPTH}px) rotate(${turn}deg)` },
+      ],
+      { duration: fallFor, ease: LINEAR },
+    );
   }
 }
