@@ -1,9 +1,7 @@
 import type { SqlDatabaseService } from "../../ports";
 import { createWorkerChannel } from "./channel";
+import { STORE_DIRECTORY } from "./storeDirectory";
 import { createWorkerSqlService } from "./workerSql";
-
-/** The pool directory of the event store in the origin private file system. */
-export const STORE_DIRECTORY = ".velmoria-store";
 
 /**
  * SQLite WebAssembly in a dedicated module worker, persisted in OPFS. The page starts the

@@ -25,8 +25,11 @@ export interface OpenDatabase {
 }
 
 export interface DatabaseHost {
-  /** Starts loading SQLite (fetching and compiling its WebAssembly), ahead of the first request. */
-  preload(): void;
+  /**
+   * Starts loading SQLite (fetching and compiling its WebAssembly) and opening the pool in
+   * `directory`, ahead of the first request.
+   */
+  preload(directory: string): void;
   /** Opens a file of the pool in `directory` once; later calls return the same connection. */
   connect(directory: string, name: string): Promise<OpenDatabase>;
   handle(request: WorkerRequest): Promise<WorkerResponse>;
@@ -89,9 +92,10 @@ export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
   };
 
   return {
-    preload() {
-      // A failed load is answered to the request that meets it.
-      load().catch(() => undefined);
+    preload(directory) {
+      // A failed load or pool is answered to the request that meets it; a pool held by the
+      // page before a reload is tried again there.
+      poolOf(directory).catch(() => undefined);
     },
     connect,
     async handle(request) {
