@@ -15,9 +15,7 @@ export default defineConfig(({ mode }) => {
     // phone shell serves the web folder at its own origin's root, where they resolve the same.
     base: "/",
     plugins: [
-      vue({
-        template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith("swiper-") } },
-      }),
+      vue(),
       ionicComponentsPlugin(),
       publicSettingsPlugin(settings),
       seasonPlugin(settings.SEASON),

@@ -142,26 +142,40 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
 
 test("the selected day sets the slide box's height; the others shrink to 1 px", async ({
   page,
-}) => {
+}, testInfo) => {
   await openHome(page);
   const home = shownPage(page);
   await expect(home.locator(".event-row").first()).toBeVisible({ timeout: 20_000 });
+  const days = home.locator(".home-day");
   const heights = () =>
-    home
-      .locator("swiper-slide")
-      .evaluateAll((slides) => slides.map((slide) => (slide as HTMLElement).style.height));
+    days.evaluateAll((slides) => slides.map((slide) => (slide as HTMLElement).style.height));
   expect(await heights()).toEqual(["", "1px", "1px"]);
-  await home.locator(".swiper-pagination-bullet").nth(1).click();
+  await home.getByRole("button", { name: "TOMORROW\u2019S EVENTS" }).click();
   await expect.poll(heights).toEqual(["1px", "", "1px"]);
+  await expect(home.getByRole("button", { name: "TOMORROW\u2019S EVENTS" })).toHaveAttribute(
+    "aria-current",
+    "true",
+  );
   const [box, selected] = await Promise.all([
-    home.locator("swiper-container").evaluate((element) => element.getBoundingClientRect().height),
-    home
-      .locator("swiper-slide")
-      .nth(1)
-      .evaluate((element) => element.scrollHeight),
+    home.locator(".home-days").evaluate((element) => element.getBoundingClientRect().height),
+    days.nth(1).evaluate((element) => element.scrollHeight),
   ]);
   expect(Math.round(box)).toBe(selected);
   await expect(home.locator(".home-day-heading").nth(1)).toHaveText("TOMORROW\u2019S EVENTS");
+
+  // A sideways scroll, as a trackpad or a finger swipes, snaps the box to the next day. The
+  // wheel goes to what is under the pointer, so the splash must be gone first.
+  await expect(page.locator("#loadinganimation")).toBeHidden({ timeout: 15_000 });
+  const track = home.locator(".home-days");
+  await track.hover();
+  // Past half of a page, so the box snaps on to the next one rather than back.
+  await page.mouse.wheel(await track.evaluate((element) => element.clientWidth * 0.6), 0);
+  await expect.poll(heights).toEqual(["1px", "1px", ""]);
+  await shoot(page, testInfo, "the third day selected");
+  await expect(home.getByRole("button", { name: "DAY AFTER TOMORROW" })).toHaveAttribute(
+    "aria-current",
+    "true",
+  );
 });
 
 test("a saved event rescheduled by an update shows its announcement until dismissed", async ({
