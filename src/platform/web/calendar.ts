@@ -1,4 +1,5 @@
 import type { Calendar, CalendarEntry, KeyValueStore } from "../ports";
+import { calendarFile } from "./calendarFile";
 
 /** A file name after the event that every file system accepts. */
 export function calendarFileName(title: string): string {
@@ -54,9 +55,7 @@ async function sequenceOf(keyValue: KeyValueStore, entry: CalendarEntry): Promis
 export function createWebCalendar(keyValue: KeyValueStore, doc: Document = document): Calendar {
   return {
     async createEvent(entry) {
-      // The file writer is fetched at the first export: no other screen needs it.
-      const { calendarFile } = await import("./calendarFile");
-      const file = calendarFile(entry, await sequenceOf(keyValue, entry));
+      const file = calendarFile(entry, await sequenceOf(keyValue, entry), Date.now());
       const blob = new Blob([file], { type: "text/calendar;charset=utf-8" });
       const address = URL.createObjectURL(blob);
       const link = doc.createElement("a");
