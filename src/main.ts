@@ -77,6 +77,10 @@ async function main(): Promise<void> {
   platform.lifecycle.onReady(() =>
     runStartup({ ...graph, splash: seasonSplash(splashRoot, window) }),
   );
+  // The browser hands a worker the messages sent before it started only from a free page
+  // thread: one turn of the event loop before the long mount lets the store's first requests
+  // through, so the store opens while the screens are built.
+  await new Promise((resolve) => window.setTimeout(resolve, 0));
   const { mountApp } = await screens;
   await mountApp(graph, root);
 }
