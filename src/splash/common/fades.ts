@@ -1,5 +1,5 @@
 import { DEFAULT_EASE, EASED } from "./easings";
-import { stopAllTweens, tween } from "./motion";
+import { endTweensWithin, stopAllTweens, tween } from "./motion";
 import type { SplashWindow } from "./splashWindow";
 
 const FADE_SECONDS = 1;
@@ -8,7 +8,8 @@ const FINAL_FADE_HOLD_SECONDS = 1;
 const TRANSPARENT: Keyframe[] = [{ opacity: 0 }];
 
 /**
- * Starts the final fade after `startsIn` seconds; hides the container once it is transparent.
+ * Starts the final fade after `startsIn` seconds; hides the container once it is transparent,
+ * and ends the motions inside it.
  * A motion ends with the display's frames, which a background tab or a busy device may not
  * give: a window timer then hides the container at the fade's nominal end, so the app is
  * never left behind the splash. A fade stopped by `stopAllAndFade` is left to it.
@@ -24,6 +25,9 @@ export function startFinalFade(
     if (hidden) return;
     hidden = true;
     root.style.display = "none";
+    // Motions nobody sees would keep the page drawing frames for as long as they run; the
+    // spring's wing cycle would run for ever.
+    endTweensWithin(root);
     onHidden();
   };
   // From the opacity the container shows, which a fadeout may already have taken to 0.

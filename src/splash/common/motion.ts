@@ -36,6 +36,8 @@ export function tween(element: HTMLElement, keyframes: Keyframe[], timing: Timin
   });
   running.add(animation);
   animation.addEventListener("finish", () => running.delete(animation));
+  // A cancelled motion rejects its finished promise, which browsers count as handled.
+  animation.finished.catch(() => undefined);
   return animation;
 }
 
@@ -43,6 +45,16 @@ export function tween(element: HTMLElement, keyframes: Keyframe[], timing: Timin
 export function stopAllTweens(): void {
   for (const animation of running) animation.pause();
   running.clear();
+}
+
+/** Ends for good every motion still running on `container` and on what it holds. */
+export function endTweensWithin(container: Element): void {
+  for (const animation of running) {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    if (!target || !container.contains(target)) continue;
+    animation.cancel();
+    running.delete(animation);
+  }
 }
 
 /** A vertical translation; `composited` keeps the element on a layer of its own for good. */

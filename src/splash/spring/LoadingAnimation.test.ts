@@ -101,10 +101,10 @@ describe("spring LoadingAnimation", () => {
     { end: "the fade's last frame", framesEnd: true },
     { end: "the timer, without frames", framesEnd: false },
   ])(
-    "hides the container at 10 s and calls onComplete once, ended by $end",
+    "hides the container at 10 s, stops the wings and calls onComplete once, ended by $end",
     async ({ framesEnd }) => {
       const onComplete = vi.fn();
-      const { root, splash } = start();
+      const { root, splash, wings } = start();
       LoadingAnimation.onComplete = onComplete;
       splash.animate();
       const fade = motionOf(root, "opacity");
@@ -117,6 +117,7 @@ describe("spring LoadingAnimation", () => {
       expect(root.style.display).toBe(framesEnd ? "none" : "");
       await vi.advanceTimersByTimeAsync(1);
       expect(root.style.display).toBe("none");
+      expect(motionsOf(wings())).toEqual([]);
       await vi.advanceTimersByTimeAsync(5000);
       expect(onComplete).toHaveBeenCalledOnce();
     },

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LINEAR, SINE } from "../common/easings";
 import { fakeWindow, splashRoot } from "../testing/fakeWindow";
-import { liftOf, motionOf, numbersOf, valuesOf } from "../testing/motions";
+import { liftOf, motionOf, motionsOf, numbersOf, valuesOf } from "../testing/motions";
 import LoadingAnimation from "./LoadingAnimation";
 
 function start(random: () => number = () => 0.5) {
@@ -118,9 +118,9 @@ describe("winter LoadingAnimation", () => {
     expect(liftOf(byId("front")).to).toBe(-1806);
   });
 
-  it("fades out from 6 s to 7 s, then hides and completes", () => {
+  it("fades out from 6 s to 7 s, then hides, ends the flakes' motions and completes", () => {
     const onComplete = vi.fn();
-    const { root, splash } = start();
+    const { root, splash, byId } = start();
     LoadingAnimation.onComplete = onComplete;
     splash.animate();
     expect(motionOf(root, "opacity").timing).toMatchObject({ delay: 6000, duration: 1000 });
@@ -128,6 +128,8 @@ describe("winter LoadingAnimation", () => {
     expect(root.style.display).toBe("");
     vi.advanceTimersByTime(10);
     expect(root.style.display).toBe("none");
+    // The sway of six passes would run on for seconds after the splash is gone.
+    expect(motionsOf(byId("f0"))).toEqual([]);
     expect(onComplete).toHaveBeenCalledOnce();
   });
 });
