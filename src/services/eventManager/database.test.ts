@@ -325,6 +325,42 @@ describe("a store that its marker calls built but that cannot serve", () => {
   );
 });
 
+describe("a built store whose search index cannot serve", () => {
+  it.each([
+    [
+      "was built before search",
+      "DROP TABLE searchEvent; DROP TABLE searchShow; DROP TABLE searchDocument; " +
+        "DROP TABLE searchPark; DROP TABLE searchTag; DROP TABLE searchWord",
+      /searchDocument cannot be read/,
+    ],
+    // The tables answer for their columns, but the full-text index's own storage is gone.
+    [
+      "has a full-text index that cannot be read",
+      "DROP TABLE searchEvent_data",
+      /searchEvent cannot/,
+    ],
+  ])(
+    "that %s has its index built again at the next start, the store kept",
+    async (_case, sql, reason) => {
+      const phone = await builtOnDisk();
+      const db = new Database(phone.file);
+      db.unsafeMode(true);
+      db.exec(sql);
+      db.close();
+
+      const next = phone.nextStart();
+      await next.eventManager.init();
+      const lines = next.platform.logger.lines.map(([line]) => String(line));
+      expect(lines.filter((line) => line.includes("search index cannot serve"))).toEqual([
+        expect.stringMatching(reason),
+      ]);
+      expect(lines.some((line) => line.includes("does not hold what its marker says"))).toBe(false);
+      expect(await savedIds(next)).toEqual([101, 103]);
+      expect((await next.eventManager.searchEvents("101")).map((event) => event.id)).toEqual([101]);
+    },
+  );
+});
+
 describe("a rebuild cut short", () => {
   /** SQL whose seed transactions fail half-way through, for real, while `failing`. */
   const failingHalfWay =

@@ -7,9 +7,9 @@ import type {
   SqlValue,
 } from "../../platform/ports";
 import { jsonText } from "./failureText";
-import { storeProblem, unreadableFile } from "./health";
+import { storeProblem, unreadableFile, type StoreProblem } from "./health";
 import { writeMarker } from "./marker";
-import { ensureSearchIndex } from "./search/rebuild";
+import { ensureSearchIndex, searchIndexProblem } from "./search/rebuild";
 import { seedFromDocument } from "./transactions";
 
 export const DATABASE_NAME = "quorvel.db";
@@ -128,9 +128,7 @@ export function createDatabase({
   }
 
   /** A built store that cannot serve is rebuilt, its readable saved events carried over. */
-  async function heal(db: SqlConnection): Promise<boolean> {
-    const problem = await storeProblem(db);
-    if (!problem) return false;
+  async function heal(problem: StoreProblem): Promise<void> {
     logger.log(
       `EventManager: The store does not hold what its marker says (${problem.reason}); ` +
         "rebuilding it from the seed",
@@ -138,7 +136,6 @@ export function createDatabase({
     if (problem.unreadable) await replaceFile();
     await keyValue.set(MARKER_KEY, REBUILDING_MARKER);
     await updateDatabaseTo103();
-    return true;
   }
 
   async function startDatabase(): Promise<void> {
@@ -146,10 +143,13 @@ export function createDatabase({
     const marker = keyValue.get(MARKER_KEY) ?? "";
     initialized = marker;
     if (marker === CURRENT_VERSION) {
-      if (!(await heal(db))) {
-        await ensureSearchIndex(db, logger);
+      // Both checks only read: asked together, a start waits for the store once.
+      const [problem, indexProblem] = await Promise.all([storeProblem(db), searchIndexProblem(db)]);
+      if (!problem) {
+        await ensureSearchIndex(db, logger, indexProblem);
         return;
       }
+      await heal(problem);
     } else {
       const problem = await unreadableFile(db);
       if (problem) {

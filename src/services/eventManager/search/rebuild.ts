@@ -18,22 +18,28 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 const READ_SEARCH_TABLES = `SELECT EXISTS (SELECT 1 FROM sqlite_master WHERE name = ?) AS fullText
   WHERE ${namesEveryColumn(SEARCH_TABLES)}`;
 
+const readProblem = (name: string, error: unknown) => `${name} cannot be read: ${messageOf(error)}`;
+
 async function unreadable(db: SqlConnection, name: string, columns: readonly string[]) {
   try {
     await db.query(`SELECT ${columns.join(", ")} FROM ${name} LIMIT 1`);
     return undefined;
   } catch (error) {
-    return `${name} cannot be read: ${messageOf(error)}`;
+    return readProblem(name, error);
   }
 }
 
-/** Why the store's index cannot serve: missing (a store built before search), or unreadable. */
-async function indexProblem(db: SqlConnection): Promise<string | undefined> {
-  let fullText: boolean;
-  try {
-    const [row] = db.getAll(await db.query(READ_SEARCH_TABLES, [FULL_TEXT_TABLE]));
-    fullText = Boolean(row?.fullText);
-  } catch {
+/**
+ * Why the store's index cannot serve: missing (a store built before search), or unreadable.
+ * Both of its questions go to the store at once, so a start waits for one answer; the
+ * full-text table's is only heard where the store holds that table.
+ */
+export async function searchIndexProblem(db: SqlConnection): Promise<string | undefined> {
+  const [tables, fullTextRows] = await Promise.allSettled([
+    db.query(READ_SEARCH_TABLES, [FULL_TEXT_TABLE]),
+    db.query(`SELECT rowid FROM ${FULL_TEXT_TABLE} LIMIT 1`),
+  ]);
+  if (tables.status === "rejected") {
     // Only an index that cannot serve is looked at table by table, to tell why.
     for (const { name, columns } of SEARCH_TABLES) {
       const problem = await unreadable(db, name, columns);
@@ -41,7 +47,9 @@ async function indexProblem(db: SqlConnection): Promise<string | undefined> {
     }
     return "its tables cannot be read together";
   }
-  return fullText ? unreadable(db, FULL_TEXT_TABLE, ["rowid"]) : undefined;
+  const [row] = db.getAll(tables.value);
+  if (!row?.fullText || fullTextRows.status === "fulfilled") return undefined;
+  return readProblem(FULL_TEXT_TABLE, fullTextRows.reason);
 }
 
 // The stored rows hold the columns the index reads, under the same names.
@@ -54,8 +62,11 @@ const asTags = (rows: SqlRow[]) => rows as unknown as IndexedTag[];
  * index is derived from the tables alone, so nothing the store holds is lost on the way, and a
  * store whose index cannot be rebuilt still serves everything but search.
  */
-export async function ensureSearchIndex(db: SqlConnection, logger: Logger): Promise<void> {
-  const problem = await indexProblem(db);
+export async function ensureSearchIndex(
+  db: SqlConnection,
+  logger: Logger,
+  problem: string | undefined,
+): Promise<void> {
   if (!problem) return;
   logger.log(`EventManager: The search index cannot serve (${problem}); building it`);
   try {
