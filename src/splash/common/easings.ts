@@ -1,7 +1,5 @@
-/**
- * The standard easings as cubic Bézier timing functions, the form the compositor runs. Each
- * is the usual fit of its curve; none is off by more than a hair's breadth of the motion.
- */
+// The standard easings, as the usual cubic Bézier fits of their curves: the compositor runs
+// Bézier timing functions.
 /** Cubic ease-in-out. */
 export const EASED = "cubic-bezier(0.65, 0, 0.35, 1)";
 export const LINEAR = "linear";

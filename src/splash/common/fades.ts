@@ -10,6 +10,7 @@ const TRANSPARENT: Keyframe[] = [{ opacity: 0 }];
 /**
  * Starts the final fade after `startsIn` seconds; hides the container once it is transparent,
  * and ends the motions inside it.
+ *
  * A motion ends with the display's frames, which a background tab or a busy device may not
  * give: a window timer then hides the container at the fade's nominal end, so the app is
  * never left behind the splash. A fade stopped by `stopAllAndFade` is left to it.
