@@ -37,6 +37,8 @@ describe("the calendar file", () => {
 
   it.each([
     { case: "commas, semicolons and a backslash", title: "Rock, Paper; Scissors \\ Live" },
+    // Unescaped, a reader takes the backslash and the n for a line break.
+    { case: "a backslash before an n", title: "Folder C:\\new, then; more" },
     { case: "line breaks", title: "Two\nlines\r\nand a third" },
     { case: "a long text of many-byte characters", title: "Caf\u00e9 \u{1F989} ".repeat(30) },
     { case: "property text", title: "X\r\nEND:VEVENT\r\nBEGIN:VEVENT\r\nSUMMARY:injected" },
