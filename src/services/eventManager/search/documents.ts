@@ -43,16 +43,17 @@ const textOf = (value: Storable): string => {
   return stored === null ? "" : String(stored);
 };
 
-/** A word form, numbered among the distinct forms of one transaction. */
+/** A word form: one object for each distinct form of one transaction. */
 interface Form {
   readonly text: string;
-  readonly ordinal: number;
 }
 
 /**
  * The word form of the texts of one transaction, and every word in it. The shows of one
  * production share their title and description, so each text is read once, and each form
- * has a number that tells it from the others without comparing the texts again.
+ * is one object that tells it from the others without comparing the texts again. A seed asks
+ * for thousands of texts it has read already, so a text met before costs one lookup and
+ * allocates nothing.
  */
 class Indexer {
   readonly vocabulary = new Set<string>();
@@ -61,29 +62,33 @@ class Indexer {
   private readonly markups = new Map<string, Form>();
 
   text(text: string): Form {
-    return kept(this.texts, text, () => this.form(searchWords(text)));
+    let form = this.texts.get(text);
+    if (form === undefined) {
+      form = this.form(searchWords(text));
+      this.texts.set(text, form);
+    }
+    return form;
   }
 
   markup(markup: string): Form {
-    return kept(this.markups, markup, () => this.text(markupText(markup)));
+    let form = this.markups.get(markup);
+    if (form === undefined) {
+      form = this.text(markupText(markup));
+      this.markups.set(markup, form);
+    }
+    return form;
   }
 
   private form(words: readonly string[]): Form {
-    return kept(this.forms, indexedText(words), (text) => {
+    const text = indexedText(words);
+    let form = this.forms.get(text);
+    if (form === undefined) {
       for (const word of words) this.vocabulary.add(word);
-      return { text, ordinal: this.forms.size };
-    });
+      form = { text };
+      this.forms.set(text, form);
+    }
+    return form;
   }
-}
-
-/** The value kept under a key, worked out at the first ask. */
-function kept<V>(values: Map<string, V>, key: string, work: (key: string) => V): V {
-  let value = values.get(key);
-  if (value === undefined) {
-    value = work(key);
-    values.set(key, value);
-  }
-  return value;
 }
 
 /** In SQL, the tag words of a document: the titles of the tags its comma-separated list names. */
@@ -111,9 +116,46 @@ function sourceOf(event: IndexedEvent, indexer: Indexer): DocumentSource {
   };
 }
 
-// Only the last part, the tags' names, is a text, so no two sources share an identity.
-const identityOf = ({ parkId, tagNames, name, category, body }: DocumentSource) =>
-  `${parkId} ${name.ordinal} ${category.ordinal} ${body.ordinal} ${tagNames}`;
+/**
+ * The documents of one transaction by their sources. Forms are one object each, so a source
+ * is found by its body's and name's forms and then among the few documents that share both,
+ * without building a key for each of a seed's thousands of shows.
+ */
+class DocumentsBySource {
+  private readonly byForms = new Map<Form, Map<Form, { source: DocumentSource; id: number }[]>>();
+  size = 0;
+
+  find(source: DocumentSource): number | undefined {
+    const sharing = this.byForms.get(source.body)?.get(source.name) ?? [];
+    for (const { source: other, id } of sharing) {
+      if (
+        other.parkId === source.parkId &&
+        other.category === source.category &&
+        other.tagNames === source.tagNames
+      ) {
+        return id;
+      }
+    }
+    return undefined;
+  }
+
+  /** Adds the source's document and answers its id, counted from 1. */
+  add(source: DocumentSource): number {
+    let byName = this.byForms.get(source.body);
+    if (byName === undefined) {
+      byName = new Map();
+      this.byForms.set(source.body, byName);
+    }
+    let sharing = byName.get(source.name);
+    if (sharing === undefined) {
+      sharing = [];
+      byName.set(source.name, sharing);
+    }
+    this.size += 1;
+    sharing.push({ source, id: this.size });
+    return this.size;
+  }
+}
 
 const INSERT_DOCUMENTS = `INSERT INTO searchDocument
   (id, parkId, tagNames, name, category, tags, place, body)`;
@@ -224,16 +266,14 @@ export function indexProgramme<E extends IndexedEvent>({
     const words = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
     return words.length === 0 ? " " : words.map((tag) => tag.words).join("");
   };
-  const documents = new Map<string, number>();
+  const documents = new DocumentsBySource();
   const documentRows: SqlValue[][] = [];
   const showRows: SqlValue[][] = [];
   for (const event of events) {
     const source = sourceOf(event, indexer);
-    const identity = identityOf(source);
-    let document = documents.get(identity);
+    let document = documents.find(source);
     if (document === undefined) {
-      document = documents.size + 1;
-      documents.set(identity, document);
+      document = documents.add(source);
       const { parkId, tagNames, name, category, body: text } = source;
       const [tagWords, place] = [tagWordsOf(tagNames), wordsOfPark.get(parkId) ?? " "];
       documentRows.push([
