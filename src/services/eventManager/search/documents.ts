@@ -198,26 +198,26 @@ function sideRows(
   tags: readonly IndexedTag[],
   indexer: Indexer,
 ): SideRows {
-  const statements: SqlStatement[] = [];
   const wordsOfPark = new Map<number, string>();
+  const parkRows: SqlValue[][] = [];
   for (const park of parks) {
     const words = indexer.text(`${textOf(park.name)} ${textOf(park.address)}`).text;
     wordsOfPark.set(park.id, words);
-    statements.push({
-      sql: "INSERT OR REPLACE INTO searchPark (id, words) VALUES (?, ?)",
-      params: [park.id, words],
-    });
+    parkRows.push([park.id, words]);
   }
   const wordsOfTags: { name: string; words: string }[] = [];
+  const tagRows: SqlValue[][] = [];
   for (const tag of [...tags].sort((a, b) => a.id - b.id)) {
     const name = textOf(tag.name);
     const words = indexer.text(textOf(tag.title)).text;
     wordsOfTags.push({ name, words });
-    statements.push({
-      sql: "INSERT OR REPLACE INTO searchTag (id, name, words) VALUES (?, ?, ?)",
-      params: [tag.id, name, words],
-    });
+    tagRows.push([tag.id, name, words]);
   }
+  // A row named twice takes its last values, within one statement as across two.
+  const statements = [
+    ...insertRows("INSERT OR REPLACE INTO searchPark (id, words)", parkRows),
+    ...insertRows("INSERT OR REPLACE INTO searchTag (id, name, words)", tagRows),
+  ];
   return { statements, wordsOfPark, wordsOfTags };
 }
 
@@ -260,11 +260,17 @@ export function indexProgramme<E extends IndexedEvent>({
 }: IndexedProgramme<E>): SqlStatement[] {
   const indexer = new Indexer();
   const { statements: body, wordsOfPark, wordsOfTags } = sideRows(parks, tags, indexer);
-  // As instr finds a name in the list of the document's event.
+  // As instr finds a name in the list of the document's event; a seed has few lists.
+  const tagWords = new Map<string, string>();
   const tagWordsOf = (list: string): string => {
-    const listed = `,${list},`;
-    const words = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
-    return words.length === 0 ? " " : words.map((tag) => tag.words).join("");
+    let words = tagWords.get(list);
+    if (words === undefined) {
+      const listed = `,${list},`;
+      const named = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
+      words = named.length === 0 ? " " : named.map((tag) => tag.words).join("");
+      tagWords.set(list, words);
+    }
+    return words;
   };
   const documents = new DocumentsBySource();
   const documentRows: SqlValue[][] = [];
