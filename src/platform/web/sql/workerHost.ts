@@ -41,6 +41,20 @@ export interface WorkerScope {
   postMessage(message: unknown): void;
 }
 
+/**
+ * Has SQLite read the file's schema, and compile the code that parses and runs a statement,
+ * while the page is still busy building its screens: the first statement on a connection pays
+ * for both, several times its own cost. A file that is no database fails here as it fails the
+ * page's first statement, which tells the page.
+ */
+function readSchema(engine: SqlEngine): void {
+  try {
+    engine.query("SELECT count(*) FROM sqlite_master", []);
+  } catch {
+    // The page's own first statement meets the same fault and answers it.
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -72,7 +86,9 @@ export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
   const connectOnce = async (directory: string, name: string): Promise<OpenDatabase> => {
     const { sqlite3, pool } = await poolOf(directory);
     const db = new pool.OpfsSAHPoolDb(`/${name}`);
-    return { sqlite3, db, engine: createSqlEngine(sqlite3, db.pointer ?? 0) };
+    const engine = createSqlEngine(sqlite3, db.pointer ?? 0);
+    readSchema(engine);
+    return { sqlite3, db, engine };
   };
 
   const connect = (directory: string, name: string): Promise<OpenDatabase> => {
