@@ -68,6 +68,20 @@ const EVENTS = [
   show(12, "09", { name: "Dusk Parade", parkId: 4, description: "Lanterns aglow." }),
   // Another night of show 11's production.
   show(13, "16", { name: "Night Walk", parkId: 4, description: "A lantern walk." }),
+  // Show 11 again but for its tags, its category, its park: each a production of its own.
+  show(14, "17", {
+    name: "Night Walk",
+    parkId: 4,
+    description: "A lantern walk.",
+    tags: "accessible",
+  }),
+  show(15, "18", {
+    name: "Night Walk",
+    parkId: 4,
+    description: "A lantern walk.",
+    category: "Family Fun",
+  }),
+  show(16, "19", { name: "Night Walk", parkId: 1, description: "A lantern walk." }),
 ];
 
 /** A query, and the ids it must find, in order. */
@@ -82,18 +96,19 @@ const QUERIES: readonly Case[] = [
   // A title match outranks a description match that starts sooner; cancelled shows are gone.
   ["jazz", [3, 8]],
   // In the description too, a whole word outranks the start of one.
-  ["lantern", [11, 13, 12]],
+  ["lantern", [11, 13, 14, 15, 16, 12]],
   ["evenings", [3]],
   ["cafe ete", [3]],
   ["secretword", []],
   ["denmark", [4]],
-  ["linden", [8, 1, 4]],
+  ["linden", [8, 1, 4, 16]],
   ["chateau", [5]],
   ["vert rue", [5]],
   ["rain or shine", [1, 4]],
+  ["accessible", [4, 14]],
   ["accessible hamlet", [4]],
   ["movies", [1, 2]],
-  ["family fun", [5]],
+  ["family fun", [5, 15]],
   ["obrien", [8]],
   ["O'Brien's", [8]],
   ["shakesp", [4]],
@@ -231,7 +246,7 @@ export function describeSearchContract(
           assertEqual(await found(store, query, filter), ids, JSON.stringify(query));
         }
         const events = await store.eventManager.getEvents();
-        assertEqual(events.length, 9, "the programme after the hostile queries");
+        assertEqual(events.length, 12, "the programme after the hostile queries");
       });
 
       it("delivers the records that getEvents delivers", async () => {
@@ -262,13 +277,13 @@ export function describeSearchContract(
           ["creme", []],
           ["harbor lights", [3, 2]],
           ["marrow", []],
-          ["step free", [4]],
+          ["step free", [4, 14]],
           ["accessible", []],
           ["rain shine", [4]],
           // One night of a production renamed: the other keeps the name it had.
           ["moon walk", [11]],
-          ["night walk", [13]],
-          ["lantern", [11, 13, 12]],
+          ["night walk", [13, 14, 15, 16]],
+          ["lantern", [11, 13, 14, 15, 16, 12]],
         ];
         for (const [query, ids] of cases) {
           assertEqual(await found(store, query), ids, JSON.stringify(query));
