@@ -81,6 +81,42 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     });
   });
 
+  test("answers an expected seed with what it wrote ahead, and runs afresh when that failed or the file was written since", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const loads: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith(".json")) loads.push(path);
+    });
+    const seed = (path: string, expected: string, writeBetween = false) =>
+      page.evaluate(
+        ([path, expected, writeBetween]) =>
+          window.harness.seedFromDocument(path, { path: expected, writeBetween }),
+        [path, expected, writeBetween] as const,
+      );
+    const cases = [
+      { path: "liveData.json", expected: "liveData.json", writeBetween: false, loads: 1 },
+      { path: "liveData.json", expected: "liveData.json", writeBetween: true, loads: 2 },
+      // A document other than the one expected is loaded on its own, and fails on its own.
+      { path: "missing.json", expected: "liveData.json", writeBetween: false, loads: 2 },
+      // A run that failed wrote nothing: the request loads again and tells its own failure.
+      { path: "missing.json", expected: "missing.json", writeBetween: false, loads: 2 },
+    ];
+    for (const { path, expected, writeBetween, loads: count } of cases) {
+      loads.length = 0;
+      const seeded = await seed(path, expected, writeBetween);
+      if (path === "missing.json") {
+        expect(seeded).toMatchObject({ outcome: { ok: false, step: "load" }, events: 0 });
+      } else {
+        expect(seeded.outcome.ok).toBe(true);
+        expect(seeded.events).toBeGreaterThan(1000);
+      }
+      expect(loads).toHaveLength(count);
+    }
+  });
+
   test("runs the raw baseline of the seed insert in the benchmark worker", async ({ page }) => {
     await openHarness(page);
     const result = await page.evaluate(() => window.harness.runBaseline("liveData.json"));

@@ -25,8 +25,15 @@ export interface Harness {
   deleteStore(): Promise<void>;
   /** The raw baseline of the seed insert, on the packaged seed at `seedUrl`. */
   runBaseline(seedUrl: string): Promise<BaselineResult>;
-  /** Seeds a scratch file from the document at `path` in the worker; the events it then holds. */
-  seedFromDocument(path: string): Promise<{ outcome: SeedOutcome; events: number }>;
+  /**
+   * Seeds a scratch file from the document at `path` in the worker; the events it then holds.
+   * With an expectation, the worker is first told to expect the seed of `expectation.path`,
+   * and the file is written once in between when `writeBetween` says so.
+   */
+  seedFromDocument(
+    path: string,
+    expectation?: { path: string; writeBetween: boolean },
+  ): Promise<{ outcome: SeedOutcome; events: number }>;
 }
 
 /** An outcome as a page can hand it to the test: its error as the error's message. */
@@ -77,9 +84,15 @@ const harness: Harness = {
     await sql.deleteDatabase("quorvel.db");
   },
   runBaseline,
-  async seedFromDocument(path) {
+  async seedFromDocument(path, expectation) {
     const db = await sql.open("document.db");
     if (!db.transactionFromDocument) throw new Error("the worker's connection loads no documents");
+    if (expectation) {
+      sql.expectTransactionFromDocument?.("document.db", expectation.path, "seed");
+      if (expectation.writeBetween) {
+        await db.transaction([{ sql: "CREATE TABLE IF NOT EXISTS event (id INTEGER)" }]);
+      }
+    }
     const outcome = await db.transactionFromDocument(path, "seed");
     const seeded = outcome.ok
       ? db.getById(await db.query("SELECT count(*) AS events FROM event"))

@@ -78,6 +78,14 @@ export interface SqlDatabaseService {
    * empty one: the way out of a file that SQLite cannot read as a database.
    */
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Where the engine runs beside the app: tells it that the database of that name, just
+   * opened, is about to be asked for this transaction from a document, so that it may run it
+   * at once, while the app is still busy. The connection's `transactionFromDocument` of the
+   * same path and maker then answers with what that run wrote, unless it failed or the file
+   * was written or deleted since, when it runs afresh.
+   */
+  expectTransactionFromDocument?(name: string, path: string, maker: DocumentTransactionName): void;
 }
 
 /** Why a GET failed; logged as JSON text by the callers. */

@@ -69,6 +69,20 @@ describe("first start", () => {
     await starting;
   });
 
+  it("asks an engine beside the app to expect the seed at a first start, and at no other", async () => {
+    const platform = createFakePlatform();
+    const expected: unknown[][] = [];
+    const sql: SqlDatabaseService = {
+      ...platform.sql,
+      expectTransactionFromDocument: (...args) => void expected.push(args),
+    };
+    const graph = createTestGraph({ platform: { ...platform, sql }, seed: SEED });
+    await graph.eventManager.init();
+    expect(expected).toEqual([["quorvel.db", graph.settings.QUORVEL_INITIAL_DB, "seed"]]);
+    await restart(graph).eventManager.init();
+    expect(expected).toHaveLength(1);
+  });
+
   it("stores booleans as text, hours as JSON text and a missing isFavorite as empty", async () => {
     const graph = createTestGraph({
       seed: buildSeed({

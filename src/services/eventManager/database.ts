@@ -139,8 +139,18 @@ export function createDatabase({
   }
 
   async function startDatabase(): Promise<void> {
-    const db = await open();
     const marker = keyValue.get(MARKER_KEY) ?? "";
+    const opened = open();
+    // A first start seeds the store; an engine beside the app can start on it while the app
+    // is still building its screens.
+    if (marker === "") {
+      platform.sql.expectTransactionFromDocument?.(
+        DATABASE_NAME,
+        settings.QUORVEL_INITIAL_DB,
+        "seed",
+      );
+    }
+    const db = await opened;
     initialized = marker;
     if (marker === CURRENT_VERSION) {
       // Both checks only read: asked together, a start waits for the store once.

@@ -67,6 +67,14 @@ export type WorkerRequest =
     }
   | {
       readonly id: number;
+      /** Runs a document transaction now that a "document" request of the same three will ask for. */
+      readonly kind: "expect";
+      readonly name: string;
+      readonly address: string;
+      readonly maker: DocumentTransactionName;
+    }
+  | {
+      readonly id: number;
       readonly kind: "delete";
       readonly name: string;
       readonly directory: string;
@@ -94,6 +102,7 @@ const REQUEST_KINDS: ReadonlySet<unknown> = new Set([
   "query",
   "transaction",
   "document",
+  "expect",
   "delete",
 ]);
 

@@ -8,6 +8,7 @@ import { runDocumentTransaction } from "../../documentTransaction";
 import type {
   Dba,
   DocumentTransactionMaker,
+  DocumentTransactionOutcome,
   DocumentTransactionName,
   HttpClient,
 } from "../../ports";
@@ -107,6 +108,34 @@ export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
     return found.engine;
   };
 
+  type DocumentRequest = Extract<WorkerRequest, { kind: "document" | "expect" }>;
+
+  const runDocument = async (request: DocumentRequest): Promise<DocumentTransactionOutcome> => {
+    if (!documents) throw new Error("This worker loads no documents");
+    const engine = engineFor(request.name);
+    const make = documents.makers[request.maker];
+    return runDocumentTransaction({
+      load: () => documents.http.getJson(request.address),
+      make: (document) => make(document, dbaOf(engine)),
+      write: async (body) => engine.transaction(packStatements(body)),
+    });
+  };
+
+  /**
+   * Per database, the transaction run on expectation and how it ended, until its own request
+   * takes it. Any other write or the file's deletion forgets it: what it wrote may be gone.
+   */
+  const expected = new Map<
+    string,
+    { request: DocumentRequest; outcome: DocumentTransactionOutcome }
+  >();
+  const takeExpected = (request: DocumentRequest): DocumentTransactionOutcome | undefined => {
+    const run = expected.get(request.name);
+    expected.delete(request.name);
+    const same = run?.request.address === request.address && run.request.maker === request.maker;
+    return same ? run.outcome : undefined;
+  };
+
   return {
     preload(directory) {
       // A failed load or pool is answered to the request that meets it; a pool held by the
@@ -130,20 +159,20 @@ export function createDatabaseHost(documents?: DocumentSupport): DatabaseHost {
               result: engineFor(request.name).query(request.sql, request.params),
             };
           case "transaction":
+            expected.delete(request.name);
             engineFor(request.name).transaction(request.body);
             return { id: request.id, ok: true };
+          case "expect":
+            expected.set(request.name, { request, outcome: await runDocument(request) });
+            return { id: request.id, ok: true };
           case "document": {
-            if (!documents) throw new Error("This worker loads no documents");
-            const engine = engineFor(request.name);
-            const make = documents.makers[request.maker];
-            const outcome = await runDocumentTransaction({
-              load: () => documents.http.getJson(request.address),
-              make: (document) => make(document, dbaOf(engine)),
-              write: async (body) => engine.transaction(packStatements(body)),
-            });
+            const early = takeExpected(request);
+            // A run that failed wrote nothing: the request tries again, as if it had not been.
+            const outcome = early?.ok ? early : await runDocument(request);
             return { id: request.id, ok: true, outcome: packOutcome(outcome) };
           }
           case "delete": {
+            expected.delete(request.name);
             const key = `${request.directory}/${request.name}`;
             const opened = await open.get(key)?.catch(() => undefined);
             opened?.db.close();

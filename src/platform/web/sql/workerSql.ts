@@ -56,5 +56,12 @@ export function createWorkerSqlService(
     async deleteDatabase(name) {
       await worker.request({ kind: "delete", name, directory });
     },
+    ...(documentBase && {
+      expectTransactionFromDocument(name, path, maker) {
+        const address = new URL(path, documentBase()).href;
+        // The request of the transaction itself meets and tells whatever went wrong here.
+        worker.request({ kind: "expect", name, address, maker }).catch(() => undefined);
+      },
+    }),
   };
 }
