@@ -306,6 +306,13 @@ describe("a store that its marker calls built but that cannot serve", () => {
       [101, 103],
     ],
     [
+      // Its tags still answer, but not as the rebuilt store's do.
+      "lacks a view and its tags",
+      (file: string) => execute(file, "DROP VIEW EventView; DELETE FROM tag"),
+      /lacks EventView/,
+      [101, 103],
+    ],
+    [
       "has a table that cannot answer for its columns",
       (file: string) => execute(file, "DROP TABLE tag; CREATE TABLE tag (id INTEGER PRIMARY KEY)"),
       /tag cannot be read/,

@@ -34,7 +34,12 @@ export interface Database {
   readonly initialized: string;
   /** The open connection; rejects while `startDatabase` has not opened it. */
   connection(): Promise<SqlConnection>;
-  startDatabase(): Promise<void>;
+  /** Opens the store's file, once: every caller shares the connection `startDatabase` uses. */
+  open(): Promise<SqlConnection>;
+  /** Whether the store's marker says an earlier start built it. */
+  builtBefore(): boolean;
+  /** Resolves to whether a store built at an earlier start serves as it was, kept unchanged. */
+  startDatabase(): Promise<boolean>;
   loadInitialDatabase(): Promise<void>;
 }
 
@@ -138,7 +143,7 @@ export function createDatabase({
     await updateDatabaseTo103();
   }
 
-  async function startDatabase(): Promise<void> {
+  async function startDatabase(): Promise<boolean> {
     const marker = keyValue.get(MARKER_KEY) ?? "";
     const opened = open();
     // A first start seeds the store; an engine beside the app can start on it while the app
@@ -157,7 +162,7 @@ export function createDatabase({
       const [problem, indexProblem] = await Promise.all([storeProblem(db), searchIndexProblem(db)]);
       if (!problem) {
         await ensureSearchIndex(db, logger, indexProblem);
-        return;
+        return true;
       }
       await heal(problem);
     } else {
@@ -171,6 +176,7 @@ export function createDatabase({
     }
     await keyValue.set(MARKER_KEY, CURRENT_VERSION);
     initialized = CURRENT_VERSION;
+    return false;
   }
 
   return {
@@ -178,6 +184,8 @@ export function createDatabase({
       return initialized;
     },
     connection,
+    open,
+    builtBefore: () => keyValue.get(MARKER_KEY) === CURRENT_VERSION,
     startDatabase,
     loadInitialDatabase,
   };

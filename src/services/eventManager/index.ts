@@ -1,11 +1,12 @@
 import type { Settings } from "../../core/settings";
-import type { Platform } from "../../platform/ports";
+import type { Platform, SqlConnection } from "../../platform/ports";
+import type { TagRow } from "../records";
 import type { Broadcasts } from "../broadcasts";
 import type { Util } from "../util/types";
 import { createDatabase } from "./database";
 import { createFavorites } from "./favorites";
 import { createMigration } from "./migration";
-import { createQueries } from "./queries";
+import { createQueries, TAGS_SQL } from "./queries";
 import { createStoreQueue } from "./queue";
 import { createSearchEvents } from "./search/searchEvents";
 import { sponsors } from "./sponsors";
@@ -18,6 +19,17 @@ export interface EventManagerDeps {
   readonly util: Util;
   readonly broadcasts: Broadcasts;
   readonly settings: Settings;
+}
+
+/** The tags, read straight from the connection; undefined where the store cannot answer. */
+async function readTags(opening: Promise<SqlConnection>): Promise<TagRow[] | undefined> {
+  try {
+    const db = await opening;
+    return db.getAll(await db.query(TAGS_SQL)) as unknown as TagRow[];
+  } catch {
+    // The store's checks, which run beside this, find the store that cannot answer and say why.
+    return undefined;
+  }
 }
 
 export function createEventManager({
@@ -79,8 +91,14 @@ export function createEventManager({
       return database.initialized;
     },
     async init() {
-      await startDatabase();
-      util.setEventTags(await queries.getTags());
+      // A store an earlier start built is asked for its tags beside its checks (after the work
+      // queued before them, as they are): kept as it was, it has the same tags after them. A
+      // store this start builds is asked again, and so is one that could not answer early.
+      const early = database.builtBefore()
+        ? queue.settled().then(() => readTags(database.open()))
+        : undefined;
+      const kept = await startDatabase();
+      util.setEventTags((kept ? await early : undefined) ?? (await queries.getTags()));
       broadcasts.emit("eventManagerUpdated");
     },
     startDatabase,

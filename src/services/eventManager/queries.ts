@@ -9,6 +9,9 @@ import type { EventManager } from "./types";
 const asEvents = (rows: unknown[]) => rows as EventViewRow[];
 const asParks = (rows: unknown[]) => rows as ParkRow[];
 
+/** Every tag, in the order their glyphs are looked up. */
+export const TAGS_SQL = "SELECT * FROM tag ORDER BY id";
+
 /** Ids per statement of `getFavoriteEventsById`, beside the one value of its saved flag. */
 const IDS_PER_STATEMENT = MAX_BOUND_VALUES - 1;
 
@@ -54,7 +57,7 @@ export function createQueries({ statements, util, logger }: QueriesDeps): Querie
 
   return {
     async getTags() {
-      return (await all("SELECT * FROM tag ORDER BY id", [])) as unknown as TagRow[];
+      return (await all(TAGS_SQL, [])) as unknown as TagRow[];
     },
 
     async getEvents() {
