@@ -101,7 +101,9 @@ export function createEventManager({
       util.setEventTags((kept ? await early : undefined) ?? (await queries.getTags()));
       broadcasts.emit("eventManagerUpdated");
     },
-    startDatabase,
+    async startDatabase() {
+      await startDatabase();
+    },
     loadInitialDatabase: () => queue.run(database.loadInitialDatabase),
     updateDatabaseTo103: () => queue.run(migrate),
     ...updates,
