@@ -123,7 +123,7 @@ function sourceOf(event: IndexedEvent, indexer: Indexer): DocumentSource {
  */
 class DocumentsBySource {
   private readonly byForms = new Map<Form, Map<Form, { source: DocumentSource; id: number }[]>>();
-  size = 0;
+  private count = 0;
 
   find(source: DocumentSource): number | undefined {
     const sharing = this.byForms.get(source.body)?.get(source.name) ?? [];
@@ -151,9 +151,9 @@ class DocumentsBySource {
       sharing = [];
       byName.set(source.name, sharing);
     }
-    this.size += 1;
-    sharing.push({ source, id: this.size });
-    return this.size;
+    this.count += 1;
+    sharing.push({ source, id: this.count });
+    return this.count;
   }
 }
 
