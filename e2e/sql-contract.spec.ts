@@ -81,7 +81,7 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
     });
   });
 
-  test("answers an expected seed with what it wrote ahead, and runs afresh when that failed or the file was written since", async ({
+  test("answers an expected seed with what it wrote ahead, and runs afresh when that failed or the file was written or deleted since", async ({
     page,
   }) => {
     await openHarness(page);
@@ -90,23 +90,25 @@ test.describe("SQLite WebAssembly adapter in Chromium", () => {
       const path = new URL(request.url()).pathname;
       if (path.endsWith(".json")) loads.push(path);
     });
-    const seed = (path: string, expected: string, writeBetween = false) =>
+    type Between = "nothing" | "write" | "delete";
+    const seed = (path: string, expected: string, between: Between) =>
       page.evaluate(
-        ([path, expected, writeBetween]) =>
-          window.harness.seedFromDocument(path, { path: expected, writeBetween }),
-        [path, expected, writeBetween] as const,
+        ([path, expected, between]) =>
+          window.harness.seedFromDocument(path, { path: expected, between }),
+        [path, expected, between] as const,
       );
-    const cases = [
-      { path: "liveData.json", expected: "liveData.json", writeBetween: false, loads: 1 },
-      { path: "liveData.json", expected: "liveData.json", writeBetween: true, loads: 2 },
+    const cases: { path: string; expected: string; between: Between; loads: number }[] = [
+      { path: "liveData.json", expected: "liveData.json", between: "nothing", loads: 1 },
+      { path: "liveData.json", expected: "liveData.json", between: "write", loads: 2 },
+      { path: "liveData.json", expected: "liveData.json", between: "delete", loads: 2 },
       // A document other than the one expected is loaded on its own, and fails on its own.
-      { path: "missing.json", expected: "liveData.json", writeBetween: false, loads: 2 },
+      { path: "missing.json", expected: "liveData.json", between: "nothing", loads: 2 },
       // A run that failed wrote nothing: the request loads again and tells its own failure.
-      { path: "missing.json", expected: "missing.json", writeBetween: false, loads: 2 },
+      { path: "missing.json", expected: "missing.json", between: "nothing", loads: 2 },
     ];
-    for (const { path, expected, writeBetween, loads: count } of cases) {
+    for (const { path, expected, between, loads: count } of cases) {
       loads.length = 0;
-      const seeded = await seed(path, expected, writeBetween);
+      const seeded = await seed(path, expected, between);
       if (path === "missing.json") {
         expect(seeded).toMatchObject({ outcome: { ok: false, step: "load" }, events: 0 });
       } else {

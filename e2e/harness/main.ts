@@ -28,11 +28,11 @@ export interface Harness {
   /**
    * Seeds a scratch file from the document at `path` in the worker; the events it then holds.
    * With an expectation, the worker is first told to expect the seed of `expectation.path`,
-   * and the file is written once in between when `writeBetween` says so.
+   * and the file is written once or deleted in between when `between` says so.
    */
   seedFromDocument(
     path: string,
-    expectation?: { path: string; writeBetween: boolean },
+    expectation?: { path: string; between: "nothing" | "write" | "delete" },
   ): Promise<{ outcome: SeedOutcome; events: number }>;
 }
 
@@ -85,14 +85,18 @@ const harness: Harness = {
   },
   runBaseline,
   async seedFromDocument(path, expectation) {
-    const db = await sql.open("document.db");
-    if (!db.transactionFromDocument) throw new Error("the worker's connection loads no documents");
+    let db = await sql.open("document.db");
     if (expectation) {
       sql.expectTransactionFromDocument?.("document.db", expectation.path, "seed");
-      if (expectation.writeBetween) {
+      if (expectation.between === "write") {
         await db.transaction([{ sql: "CREATE TABLE IF NOT EXISTS event (id INTEGER)" }]);
       }
+      if (expectation.between === "delete") {
+        await sql.deleteDatabase("document.db");
+        db = await sql.open("document.db");
+      }
     }
+    if (!db.transactionFromDocument) throw new Error("the worker's connection loads no documents");
     const outcome = await db.transactionFromDocument(path, "seed");
     const seeded = outcome.ok
       ? db.getById(await db.query("SELECT count(*) AS events FROM event"))
