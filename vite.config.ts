@@ -5,6 +5,7 @@ import { ionicComponentsPlugin } from "./tools/build/ionicComponentsPlugin";
 import { publicSettingsPlugin } from "./tools/build/publicSettingsPlugin";
 import { seasonPlugin } from "./tools/build/seasonPlugin";
 import { seedCheckPlugin } from "./tools/build/seedCheckPlugin";
+import { startPreloadPlugin } from "./tools/build/startPreloadPlugin";
 import { securityPolicyPlugin } from "./tools/build/securityPolicyPlugin";
 import { webAppPlugin } from "./tools/build/webAppPlugin";
 
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
       seasonPlugin(settings.SEASON),
       securityPolicyPlugin(settings),
       seedCheckPlugin(settings.QUORVEL_INITIAL_DB),
+      startPreloadPlugin(),
       webAppPlugin(settings),
     ],
     worker: {

@@ -44,10 +44,11 @@ async function createShell(container: ServiceWorkerContainer | undefined): Promi
 }
 
 /**
- * On the web a newer version waiting to take over is asked first, before a single module is
- * fetched. Then every module of the start is asked for at once; the services and the start-up
- * sequence need none of the screens, so the store opens while the screens' code is still on
- * its way, and the screens are mounted last.
+ * On the web a newer version waiting to take over is asked first, before a single module of
+ * the start runs; the page names them all, so the browser fetches and compiles them beside
+ * this one meanwhile. Then they are imported at once; the services and the start-up sequence
+ * need none of the screens, so the store opens while the screens' code still loads,
+ * and the screens are mounted last.
  */
 async function main(): Promise<void> {
   const root = document.getElementById("app");
