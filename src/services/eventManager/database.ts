@@ -71,6 +71,8 @@ export function createDatabase({
     return open();
   }
 
+  const builtBefore = () => keyValue.get(MARKER_KEY) === CURRENT_VERSION;
+
   const loaded = () => logger.log("EventManager: loadInitialDatabase - Success");
 
   /**
@@ -113,7 +115,7 @@ export function createDatabase({
     // A store rebuilt under the built marker would keep the marker of updates it no longer
     // holds if the process ended before the update marker is reset, so the built marker
     // goes first and comes back once both markers describe the store, rebuilt or not.
-    const wasBuilt = keyValue.get(MARKER_KEY) === CURRENT_VERSION;
+    const wasBuilt = builtBefore();
     if (wasBuilt) await keyValue.set(MARKER_KEY, "");
     let lastUpdate: SqlValue;
     try {
@@ -185,7 +187,7 @@ export function createDatabase({
     },
     connection,
     open,
-    builtBefore: () => keyValue.get(MARKER_KEY) === CURRENT_VERSION,
+    builtBefore,
     startDatabase,
     loadInitialDatabase,
   };
