@@ -49,25 +49,11 @@ interface Form {
 }
 
 /**
- * The value kept under a key, worked out from the key at the first ask. The work is a function
- * made once, not at each ask: a seed asks thousands of times for what it has worked out already,
- * and such an ask then costs one lookup and allocates nothing.
- */
-function kept<K, V>(values: Map<K, V>, key: K, work: (key: K) => V): V {
-  let value = values.get(key);
-  if (value === undefined) {
-    value = work(key);
-    values.set(key, value);
-  }
-  return value;
-}
-
-const newForm = (text: string): Form => ({ text });
-
-/**
  * The word form of the texts of one transaction, and every word in it. The shows of one
  * production share their title and description, so each text is read once, and each form
- * is one object that tells it from the others without comparing the texts again.
+ * is one object that tells it from the others without comparing the texts again. A seed asks
+ * for thousands of texts it has read already, so a text met before costs one lookup and
+ * allocates nothing.
  */
 class Indexer {
   readonly vocabulary = new Set<string>();
@@ -75,20 +61,33 @@ class Indexer {
   private readonly texts = new Map<string, Form>();
   private readonly markups = new Map<string, Form>();
 
-  private readonly formOfText = (text: string): Form => {
-    const words = searchWords(text);
-    for (const word of words) this.vocabulary.add(word);
-    return kept(this.forms, indexedText(words), newForm);
-  };
-
-  private readonly formOfMarkup = (markup: string): Form => this.text(markupText(markup));
-
   text(text: string): Form {
-    return kept(this.texts, text, this.formOfText);
+    let form = this.texts.get(text);
+    if (form === undefined) {
+      form = this.form(searchWords(text));
+      this.texts.set(text, form);
+    }
+    return form;
   }
 
   markup(markup: string): Form {
-    return kept(this.markups, markup, this.formOfMarkup);
+    let form = this.markups.get(markup);
+    if (form === undefined) {
+      form = this.text(markupText(markup));
+      this.markups.set(markup, form);
+    }
+    return form;
+  }
+
+  private form(words: readonly string[]): Form {
+    const text = indexedText(words);
+    let form = this.forms.get(text);
+    if (form === undefined) {
+      for (const word of words) this.vocabulary.add(word);
+      form = { text };
+      this.forms.set(text, form);
+    }
+    return form;
   }
 }
 
@@ -122,16 +121,8 @@ function sourceOf(event: IndexedEvent, indexer: Indexer): DocumentSource {
  * is found by its body's and name's forms and then among the few documents that share both,
  * without building a key for each of a seed's thousands of shows.
  */
-interface Shared {
-  readonly source: DocumentSource;
-  readonly id: number;
-}
-
-const newByName = (): Map<Form, Shared[]> => new Map();
-const newSharing = (): Shared[] => [];
-
 class DocumentsBySource {
-  private readonly byForms = new Map<Form, Map<Form, Shared[]>>();
+  private readonly byForms = new Map<Form, Map<Form, { source: DocumentSource; id: number }[]>>();
   private count = 0;
 
   find(source: DocumentSource): number | undefined {
@@ -150,7 +141,16 @@ class DocumentsBySource {
 
   /** Adds the source's document and answers its id, counted from 1. */
   add(source: DocumentSource): number {
-    const sharing = kept(kept(this.byForms, source.body, newByName), source.name, newSharing);
+    let byName = this.byForms.get(source.body);
+    if (byName === undefined) {
+      byName = new Map();
+      this.byForms.set(source.body, byName);
+    }
+    let sharing = byName.get(source.name);
+    if (sharing === undefined) {
+      sharing = [];
+      byName.set(source.name, sharing);
+    }
     this.count += 1;
     sharing.push({ source, id: this.count });
     return this.count;
@@ -261,13 +261,17 @@ export function indexProgramme<E extends IndexedEvent>({
   const indexer = new Indexer();
   const { statements: body, wordsOfPark, wordsOfTags } = sideRows(parks, tags, indexer);
   // As instr finds a name in the list of the document's event; a seed has few lists.
-  const composeTagWords = (list: string): string => {
-    const listed = `,${list},`;
-    const named = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
-    return named.length === 0 ? " " : named.map((tag) => tag.words).join("");
-  };
   const tagWords = new Map<string, string>();
-  const tagWordsOf = (list: string): string => kept(tagWords, list, composeTagWords);
+  const tagWordsOf = (list: string): string => {
+    let words = tagWords.get(list);
+    if (words === undefined) {
+      const listed = `,${list},`;
+      const named = wordsOfTags.filter(({ name }) => listed.includes(`,${name},`));
+      words = named.length === 0 ? " " : named.map((tag) => tag.words).join("");
+      tagWords.set(list, words);
+    }
+    return words;
+  };
   const documents = new DocumentsBySource();
   const documentRows: SqlValue[][] = [];
   const showRows: SqlValue[][] = [];
