@@ -6,8 +6,16 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 
 const running: ChildProcess[] = [];
+const launched: number[] = [];
 afterEach(() => {
   for (const child of running.splice(0)) child.kill("SIGKILL");
+  for (const pid of launched.splice(0)) {
+    try {
+      process.kill(pid, "SIGKILL");
+    } catch {
+      // Gone already, as it should be.
+    }
+  }
 });
 
 function freePort(): Promise<number> {
@@ -33,30 +41,40 @@ interface Run {
   exited: Promise<number | null>;
 }
 
-function startServing(appPort: number, servicePort: number): Run {
+/** As npm runs a script: it starts the server and passes no signal on to it. */
+const LAUNCHER = `const server = require("node:child_process").spawn(process.execPath,
+  process.argv.slice(1), { stdio: "inherit" });
+console.error("launched " + server.pid);
+setInterval(() => undefined, 1 << 30);`;
+
+/** Serves, in a process of its own or in one that a launcher starts. */
+function startServing(appPort: number, servicePort: number, launcher = false): Run {
   const outDir = mkdtempSync(join(tmpdir(), "serve-"));
   writeFileSync(join(outDir, "index.html"), "<!doctype html><title>app</title>");
-  const child = spawn(
-    process.execPath,
-    [
-      // The loader in this process, as npm start runs it: signals reach the server itself.
-      "--import",
-      "tsx",
-      "tools/serve.ts",
-      "--app-port",
-      `${appPort}`,
-      "--service-port",
-      `${servicePort}`,
-      "--out-dir",
-      outDir,
-    ],
-    { stdio: ["ignore", "pipe", "pipe"] },
-  );
+  const serving = [
+    // The loader in this process, as npm start runs it: signals reach the server itself.
+    "--import",
+    "tsx",
+    "tools/serve.ts",
+    "--app-port",
+    `${appPort}`,
+    "--service-port",
+    `${servicePort}`,
+    "--out-dir",
+    outDir,
+  ];
+  const child = spawn(process.execPath, launcher ? ["-e", LAUNCHER, "--", ...serving] : serving, {
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   running.push(child);
   let stdout = "";
   let stderr = "";
   child.stdout?.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr?.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  child.stderr?.on("data", (chunk: Buffer) => {
+    stderr += chunk.toString();
+    const pid = /launched (\d+)/.exec(stderr)?.[1];
+    if (pid && !launched.includes(Number(pid))) launched.push(Number(pid));
+  });
   const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
   return { child, stdout: () => stdout, stderr: () => stderr, exited };
 }
@@ -75,6 +93,16 @@ describe("serving the app beside the update service", () => {
     run.child.kill(signal);
     await run.exited;
     expect([await answers(appPort), await answers(servicePort)]).toEqual([false, false]);
+  });
+
+  it("stops both once the process that launched it is gone", async () => {
+    const [appPort, servicePort] = [await freePort(), await freePort()];
+    const run = startServing(appPort, servicePort, true);
+    await until(() => run.stdout().includes("serving"));
+
+    run.child.kill("SIGKILL");
+    await run.exited;
+    await until(async () => !(await answers(appPort)) && !(await answers(servicePort)));
   });
 
   it("says in one line which port is taken and stops", async () => {

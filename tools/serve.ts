@@ -1,6 +1,7 @@
 /**
  * Serves the built app beside the local update service, both in this one process, so that
- * any way of stopping it (Ctrl+C, a plain `kill`, a closed terminal) stops both.
+ * any way of stopping it (Ctrl+C, a plain `kill` of it or of `npm start`, a closed terminal)
+ * stops both.
  */
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -40,6 +41,20 @@ async function listening<T>(port: number, role: string, start: () => Promise<T>)
   }
 }
 
+const LAUNCHER_CHECK_MS = 500;
+
+/**
+ * npm passes no signal on to the script it runs, so a `kill` of `npm start` ends npm and
+ * leaves this process holding both ports, with nothing left to stop it: serving stops once
+ * the process that launched it is gone.
+ */
+function stopWithLauncher(stop: () => void): void {
+  const launcher = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== launcher) stop();
+  }, LAUNCHER_CHECK_MS).unref();
+}
+
 export async function serve(options: ServeOptions): Promise<{ appUrl: string; apiUrl: string }> {
   const service = await listening(options.servicePort, "update service", () =>
     startUpdateService({
@@ -56,11 +71,12 @@ export async function serve(options: ServeOptions): Promise<{ appUrl: string; ap
       preview: { host: "127.0.0.1", port: options.appPort, strictPort: true, open: false },
     }),
   );
-  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
-    process.once(signal, () => {
-      void Promise.all([service.close(), app.close()]).finally(() => process.exit(0));
-    });
-  }
+  let stopping: Promise<unknown> | undefined;
+  const stop = () => {
+    stopping ??= Promise.all([service.close(), app.close()]).finally(() => process.exit(0));
+  };
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.once(signal, stop);
+  stopWithLauncher(stop);
   return { appUrl: `http://127.0.0.1:${options.appPort}/`, apiUrl: service.apiUrl };
 }
 
