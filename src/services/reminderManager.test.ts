@@ -126,6 +126,16 @@ describe("saving a show", () => {
     expect(graph.platform.notifications.calls).toEqual([["cancel", 110, 114]]);
   });
 
+  it("withdraws the reminder of a show removed once an earlier withdrawal has run", async () => {
+    const graph = await phone({ lead: "30" });
+    await save(graph, 110, 112, 114);
+    for (const id of [110, 114]) {
+      await graph.eventManager.removeEventFromFavorites({ id });
+      await graph.reminderManager.settled();
+    }
+    expect(waiting(graph).map(({ id }) => id)).toEqual([112]);
+  });
+
   it.each([
     ["removed, saved again and removed", ["remove", "save", "remove"], []],
     ["saved, removed and saved again", ["save", "remove", "save"], [110]],

@@ -50,7 +50,8 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
   const { notifications, keyValue, clock } = platform;
   let last: Promise<void> = Promise.resolve();
   // Removals asked for together (My Events removes many at once) go in one withdrawal, which
-  // closes as soon as other work is asked for, so that it never overtakes that work.
+  // closes as soon as other work is asked for, so that it never overtakes that work, or
+  // once it is made.
   let removals: Set<number> | undefined;
 
   function enqueue(task: (service: Notifications) => Promise<void>): Promise<void> {
@@ -102,7 +103,11 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
       return;
     }
     const ids = new Set([id]);
-    void enqueue((service) => service.cancel([...ids]));
+    void enqueue((service) => {
+      // Removals asked for from now on come too late for this call: they make their own.
+      if (removals === ids) removals = undefined;
+      return service.cancel([...ids]);
+    });
     removals = ids;
   }
 
