@@ -22,6 +22,9 @@ export const IOS_USAGE = {
   NSCalendarsUsageDescription: "Velmoria adds the events you export to your calendar.",
   NSCalendarsWriteOnlyAccessUsageDescription:
     "Velmoria adds the events you export to your calendar.",
+  // Asked for only when an event exported before is exported again, to change its entry.
+  NSCalendarsFullAccessUsageDescription:
+    "Velmoria updates the calendar entry of an event you export again.",
 };
 
 export const IOS_BACKGROUND_MODES = ["location"];

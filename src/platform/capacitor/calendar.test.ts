@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValue } from "../node/keyValue";
 import type { CalendarEntry } from "../ports";
@@ -60,5 +61,24 @@ describe("the phone calendar", () => {
     await calendar.createEvent(MOVED);
     expect(times(plugin)).toEqual([[5_000, 6_000]]);
     expect(keyValue.get(entryKey(ENTRY.uid))).toBe("2");
+  });
+
+  it("asks iOS only for the accesses whose usage texts the app declares", async () => {
+    // iOS ends an app that asks for an access its Info.plist gives no reason for.
+    const usage = {
+      add: "NSCalendarsWriteOnlyAccessUsageDescription",
+      full: "NSCalendarsFullAccessUsageDescription",
+    } as const;
+    const { plugin, calendar } = setUp("ios");
+    const asked = new Set<keyof typeof usage>();
+    for (const entry of [ENTRY, MOVED]) {
+      await calendar.createEvent(entry);
+      if (plugin.access === "add" || plugin.access === "full") asked.add(plugin.access);
+    }
+    const plist = readFileSync(new URL("../../../ios/App/App/Info.plist", import.meta.url), "utf8");
+    expect([...asked].filter((access) => !plist.includes(`<key>${usage[access]}</key>`))).toEqual(
+      [],
+    );
+    expect(asked).toEqual(new Set(["add", "full"]));
   });
 });
