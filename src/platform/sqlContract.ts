@@ -28,9 +28,10 @@ export function describeSqlContract(
   describe(`SQL contract: ${name}`, () => {
     it("binds every kind of value, including text that reads as SQL", async () => {
       const db = await withItems();
+      // An empty text first: the first text a connection binds is text, not NULL, too.
       const values: [number, SqlValue, SqlValue][] = [
-        [1, "x'); DROP TABLE item; --", 1.5],
-        [2, "", null],
+        [1, "", null],
+        [2, "x'); DROP TABLE item; --", 1.5],
         [3, 'O\'Brien "quoted" ?', -7],
         [4, "Fête ☂ \u{1F3AD}", 9007199254740991],
       ];
@@ -42,7 +43,7 @@ export function describeSqlContract(
       const found = await db.query("SELECT id FROM item WHERE label = ?", [
         "x'); DROP TABLE item; --",
       ]);
-      assertEqual(db.getById(found), { id: 1 }, "lookup by the SQL-looking text");
+      assertEqual(db.getById(found), { id: 2 }, "lookup by the SQL-looking text");
     });
 
     it("reports changes for writers and none for readers", async () => {

@@ -55,7 +55,8 @@ export function createNativeCalls(sqlite3: Sqlite3Static): NativeCalls {
     bindText(statement, index, value) {
       // UTF-8 needs at most three bytes per UTF-16 unit.
       const needed = value.length * 3;
-      if (needed > scratchSize) {
+      // Allocated even for an empty first text: SQLite binds text at a null address as NULL.
+      if (scratch === 0 || needed > scratchSize) {
         if (scratch) wasm.dealloc(scratch);
         scratchSize = Math.max(needed, 1024);
         scratch = wasm.alloc(scratchSize);
