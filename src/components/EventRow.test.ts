@@ -92,8 +92,11 @@ describe("EventRow", () => {
     ["Music", "PG-13"],
     ["Movies", "X"],
     ["Movies", ""],
+    // As a store of an earlier release or an update without the member holds it.
+    ["Movies", null],
   ])("shows no rating glyph for %s rated %j", (category, rating) => {
-    expect(labels(row({ category, rating }))).not.toContainEqual(expect.stringMatching(/^Rated/));
+    const wrapper = row({ category, rating: rating as string });
+    expect(labels(wrapper)).not.toContainEqual(expect.stringMatching(/^Rated/));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { imageAddress } from "../core/addresses";
 import { categoryOf, type GlyphName } from "../core/categories";
 import { isFreeFee } from "../core/fees";
 import { GLYPHS } from "../core/glyphs";
+import { textOf } from "../core/text";
 import type { EventRecord, TagRecord } from "../services/records";
 
 /** A glyph of the icon font with the name a screen reader speaks for it. */
@@ -47,8 +48,9 @@ const RATING_GLYPHS: Readonly<Record<string, GlyphName>> = {
 
 function ratingGlyph({ category, rating }: RowEvent): RowGlyph | undefined {
   if (category !== "Movies") return undefined;
-  const name = RATING_GLYPHS[rating.toLowerCase()];
-  return name && { text: GLYPHS[name], label: `Rated ${rating.toUpperCase()}` };
+  const text = textOf(rating);
+  const name = RATING_GLYPHS[text.toLowerCase()];
+  return name && { text: GLYPHS[name], label: `Rated ${text.toUpperCase()}` };
 }
 
 /** Each tag's title names its glyph; a tag published without one falls back to its name. */

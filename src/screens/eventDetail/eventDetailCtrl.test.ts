@@ -31,6 +31,11 @@ const EVENTS = [
     ...{ trailerUrl: undefined, tags: undefined, parkId: 3 },
   }),
 ];
+const UNCATEGORISED = seedEvent(31, "2015-07-08T02:00:00", {
+  name: "Open Stage",
+  category: undefined,
+  rating: undefined,
+});
 const BARE_PARK = { ...seedPark(3, "Bare Park"), address: undefined, hours: { Sunday: 1 } };
 const TAGS = [
   { ...seedTag(1, "accessible", "\\e606"), title: "" },
@@ -52,7 +57,8 @@ function recordingView(): EventDetailView & { calls: string[] } {
 }
 
 async function screen(eventId: string, device: Partial<Device> = {}) {
-  const seed = buildSeed({ events: EVENTS, tags: TAGS, parks: [LINDEN, MARROW, BARE_PARK] });
+  const events = [...EVENTS, UNCATEGORISED];
+  const seed = buildSeed({ events, tags: TAGS, parks: [LINDEN, MARROW, BARE_PARK] });
   const graph = createTestGraph({ seed, device });
   await graph.eventManager.init();
   const view = recordingView();
@@ -232,6 +238,12 @@ describe("an event without the texts it usually has", () => {
     await ctrl.exportToCalendar(state.event!);
     expect(graph.platform.browser.system).toEqual(["https://www.google.com/maps?saddr=&daddr="]);
     expect(graph.platform.calendar.entries.map((entry) => entry.notes)).toEqual([""]);
+  });
+
+  it("draws an event stored without a category as one of none", async () => {
+    const { state } = await screen("31");
+    expect(state.pictureBlock?.category).toBe("");
+    expect(state.filterStyle).toBe("");
   });
 });
 

@@ -138,7 +138,7 @@ export function createEventDetailCtrl(deps: EventDetailCtrlDeps): EventDetailCtr
     }
     state.event = markRaw(event);
     const { imageUrl, category, name } = event;
-    state.pictureBlock = { imageUrl, category, name };
+    state.pictureBlock = { imageUrl, category: textOf(category), name };
     eventManager.getEventPark(event).then((park) => {
       state.park = park && markRaw(park);
     }, ignore);

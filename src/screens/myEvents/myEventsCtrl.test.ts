@@ -102,6 +102,22 @@ describe("the displayed list", () => {
     ]);
   });
 
+  it("lists a saved event stored without a category, which a category leaves out", async () => {
+    const uncategorised = seedEvent(6, "2015-07-09T02:00:00", {
+      ...SAVED,
+      name: "Open Stage",
+      category: undefined,
+    });
+    const { ctrl, sheet } = await screen([...EVENTS, uncategorised]);
+    expect(names(outline(ctrl.displayedEvents.value))).toContain("Open Stage");
+    sheet.queue((filter) => filter.selectCategoryFilter("Movies"));
+    await ctrl.selectFilter();
+    expect(names(outline(ctrl.displayedEvents.value))).toEqual([
+      "WEDNESDAY, JUL. 08 (6)",
+      "Pond Cinema",
+    ]);
+  });
+
   it("loads once the store is ready when shown before it", async () => {
     const graph = createTestGraph({ seed: buildSeed({ events: EVENTS }) });
     const ctrl = createMyEventsCtrl({

@@ -1,4 +1,5 @@
 import { computed, markRaw, reactive, type ComputedRef } from "vue";
+import { textOf } from "../../core/text";
 import { applyStatusBarColor } from "../statusBarColor";
 import { myEventsItemHeight, myEventsScrollTarget } from "../../lists/geometry";
 import { createGroupByDateOrName } from "../../lists/groupByDateOrName";
@@ -86,7 +87,7 @@ export function createMyEventsCtrl(deps: MyEventsCtrlDeps): MyEventsCtrl {
     const { category, parkId } = state.filter;
     const passing = (state.events ?? []).filter(
       (event) =>
-        containsIgnoringCase(event.category, category) &&
+        containsIgnoringCase(textOf(event.category), category) &&
         containsIgnoringCase(String(event.parkId), String(parkId)),
     );
     const built = groupByDateOrName(passing);
