@@ -36,6 +36,8 @@ const NAMED: Readonly<Record<string, string>> = {
   ETH: "Ð",
   thorn: "þ",
   THORN: "Þ",
+  // A soft hyphen, which the words drop: "Shake&shy;speare" is one word.
+  shy: "\u00ad",
 };
 
 function codePoint(value: number): string {
@@ -47,8 +49,12 @@ function decode(reference: string, decimal?: string, hex?: string, name?: string
   if (decimal !== undefined) return codePoint(Number.parseInt(decimal, 10));
   if (hex !== undefined) return codePoint(Number.parseInt(hex, 16));
   if (name === undefined) return reference;
+  const known = NAMED[name] ?? MARKED_LETTER.exec(name)?.[1];
+  if (known !== undefined) return known;
+  // A name no reference has, without its ";", is text as a browser shows it: "Rock&Roll".
+  if (!reference.endsWith(";")) return reference;
   // Any other reference (&nbsp;, &mdash;, ...) separates words, which is all it does in text.
-  return NAMED[name] ?? MARKED_LETTER.exec(name)?.[1] ?? " ";
+  return " ";
 }
 
 export function markupText(markup: string): string {

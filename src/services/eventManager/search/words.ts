@@ -21,7 +21,9 @@ const LETTER_FOLDS: Readonly<Record<string, string>> = {
   ſ: "s",
 };
 const FOLDED_LETTER = new RegExp(`[${Object.keys(LETTER_FOLDS).join("")}]`, "g");
-const MARKS = /\p{M}+/gu;
+// With the marks goes the soft hyphen, which only says where a word may break:
+// "Shake\u00adspeare" is one word.
+const MARKS = /[\p{M}\u00ad]+/gu;
 // "O'Brien" and "don’t" stay one word each, as people type them with or without the mark.
 const INNER_APOSTROPHE = /(?<=[\p{L}\p{N}])['’ʼ](?=[\p{L}\p{N}])/gu;
 const NOT_WORD = /[^\p{L}\p{N}]+/u;
