@@ -116,6 +116,8 @@ test("search finds a title as typed, keeps it across a detail, clears and gives 
 
   await back.getByRole("button", { name: "CLOSE" }).click();
   await expect(back.getByRole("searchbox")).toHaveCount(0);
+  // The bar went with the focus in it: the focus is back on the button that opened it.
+  await expect(back.getByRole("button", { name: "Search events" })).toBeFocused();
   await expect.poll(() => scrollTop(back)).toBe(1500);
   await expect.poll(() => listedEntries(back)).toEqual(listBefore);
   await scrollTo(back, 0);
