@@ -58,6 +58,20 @@ test("every tab shows its title and glyph and selects itself in the season colou
   expect(await page.evaluate(() => document.fonts.check("16px tavmo"))).toBe(true);
 });
 
+test("a tab is chosen from the keyboard with Enter or Space", async ({ page }) => {
+  await openApp(page);
+  for (const [name, key] of [
+    ["allevents", "Enter"],
+    ["myevents", "Space"],
+  ] as const) {
+    const tab = tabNamed(name);
+    await tabButton(page, tab.title).locator("a").focus();
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(new RegExp(`#${tab.root}$`));
+    await expectSelected(page, tab);
+  }
+});
+
 test("a detail opened in one tab is still there after visiting another tab", async ({ page }) => {
   await openApp(page);
   await follow(page, `#/tab/event-home/${EVENT_ID}`);
