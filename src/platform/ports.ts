@@ -382,6 +382,11 @@ export interface MapView {
   /** Recomputes the map's size after its area changed. */
   resize(): void;
   addMarker(options: MapMarkerOptions): MapMarker;
+  /**
+   * Ends the map with its markers and listeners. An answer that arrives for it later (a
+   * position asked for before) finds it ended: whatever is asked of it then does nothing.
+   */
+  destroy(): void;
 }
 
 export interface MapService {

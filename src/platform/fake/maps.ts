@@ -23,6 +23,8 @@ export interface FakeMapView extends MapView {
   /** Every marker placed on this map, removed ones included, in placement order. */
   readonly markers: readonly FakeMarker[];
   readonly resizes: number;
+  /** Whether the map was ended. */
+  readonly destroyed: boolean;
   /** Finishes the first drawing: the first-idle callbacks run once. */
   idle(): void;
   /** Zooms as a user's pinch would: the zoom-changed callbacks run. */
@@ -62,6 +64,7 @@ function createFakeMapView(area: HTMLElement, options: MapOptions): FakeMapView 
   let center: MapPoint | undefined;
   let resizes = 0;
   let idled = false;
+  let destroyed = false;
   const idleCallbacks: (() => void)[] = [];
   const zoomCallbacks = new Set<() => void>();
   const markers: FakeMarker[] = [];
@@ -76,6 +79,9 @@ function createFakeMapView(area: HTMLElement, options: MapOptions): FakeMapView 
     markers,
     get resizes() {
       return resizes;
+    },
+    get destroyed() {
+      return destroyed;
     },
     getZoom: () => zoom,
     setZoom,
@@ -105,6 +111,10 @@ function createFakeMapView(area: HTMLElement, options: MapOptions): FakeMapView 
       for (const callback of idleCallbacks.splice(0)) callback();
     },
     zoomTo: setZoom,
+    destroy() {
+      destroyed = true;
+      for (const marker of markers) marker.remove();
+    },
   };
 }
 

@@ -79,6 +79,7 @@ describe("the Nearby tab", () => {
     expect(ctrl.state.map).toBe(second);
     await expect.poll(() => parkMarkers(second)).toEqual([LINDEN_PARK, MARROW_PARK]);
     expect(parkMarkers(first)).toEqual([]);
+    expect([first?.destroyed, second?.destroyed]).toEqual([true, false]);
     expect(graph.platform.geolocation.requests).toHaveLength(2);
   });
 });

@@ -59,6 +59,8 @@ export function createMapMode({
   function _createMap(): void {
     const area = view.mapArea();
     if (!area) return;
+    // A map renewed ends the one before, whose position may still be on its way.
+    state.map?.destroy();
     state.map = markRaw(util.initMap(area));
   }
 

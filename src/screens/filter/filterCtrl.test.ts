@@ -237,6 +237,21 @@ describe("the park map", () => {
     expect(graph.platform.geolocation.requests).toHaveLength(1);
   });
 
+  it("ends with the sheet, and a park list that arrives after it makes no map", async () => {
+    const graph = await store();
+    const { sheet } = open(graph, newFilter(), true);
+    sheet.selectMode("park");
+    await sheet.initMap();
+    sheet.dispose();
+    expect(graph.platform.maps.maps.map((map) => map.destroyed)).toEqual([true]);
+
+    const late = open(graph, newFilter(), true).sheet;
+    late.selectMode("park");
+    late.dispose();
+    await late.initMap();
+    expect(graph.platform.maps.maps).toHaveLength(1);
+  });
+
   it("opens with a chosen park at the centre and zoom remembered from that choice", async () => {
     const graph = await store();
     const filter: EventFilter = {

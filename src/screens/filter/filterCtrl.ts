@@ -53,6 +53,8 @@ export interface FilterCtrl {
   selectParkMode(parkMode: ParkMode): void;
   filterParks(region: Region): void;
   initMap(): Promise<void>;
+  /** The sheet has ended: its map ends with it, and a park list still on its way makes none. */
+  dispose(): void;
 }
 
 export function createFilterCtrl({
@@ -77,6 +79,7 @@ export function createFilterCtrl({
   let selected: MapMarker | null = null;
   // One park query at a time; one that leaves no map is forgotten so that the next tap asks again.
   let parksLoading: Promise<void> | undefined;
+  let ended = false;
 
   const parkList = computed(() =>
     parksOfRegion(state.parks ?? [], state.parkFilter).sort(byParkName),
@@ -111,7 +114,7 @@ export function createFilterCtrl({
 
   function _createMap(parks: ParkRecord[]): void {
     state.parks = parks;
-    const area = view.mapArea();
+    const area = ended ? null : view.mapArea();
     if (!area) {
       parksLoading = undefined;
       return;
@@ -167,5 +170,10 @@ export function createFilterCtrl({
       state.parkFilter = region;
     },
     initMap,
+    dispose() {
+      ended = true;
+      map?.destroy();
+      map = null;
+    },
   };
 }

@@ -49,6 +49,18 @@ describe("a map asked for while its component is on the way", () => {
     expect(real.markers[0]!.visible).toBe(false);
   });
 
+  it("ended before it arrives, arrives ended, with nothing replayed on it", async () => {
+    const { promise, deliver, fake } = arriving();
+    const view = createDeferredMapService(() => promise).createMap(AREA, OPTIONS);
+    view.addMarker(marker("placed"));
+    view.destroy();
+    deliver();
+    await promise;
+    await Promise.resolve();
+    const real = fake.maps[0]!;
+    expect([real.destroyed, real.markers]).toEqual([true, []]);
+  });
+
   it("fetches the component once, for the first map, and then hands out real maps", async () => {
     const { promise, deliver, fake } = arriving();
     let loads = 0;

@@ -36,12 +36,18 @@ function deferredMapView(arriving: Promise<MapView>, options: MapOptions): MapVi
   let real: MapView | undefined;
   let zoom = options.zoom;
   let center: MapPoint | undefined;
+  let ended = false;
   const pending: ((view: MapView) => void)[] = [];
   const whenReal = (action: (view: MapView) => void): void => {
     if (real) action(real);
     else pending.push(action);
   };
   void arriving.then((view) => {
+    // Ended before it arrived, the map is ended as it comes, with nothing replayed on it.
+    if (ended) {
+      view.destroy();
+      return;
+    }
     if (zoom !== options.zoom) view.setZoom(zoom);
     if (center) view.setCenter(center);
     real = view;
@@ -76,6 +82,11 @@ function deferredMapView(arriving: Promise<MapView>, options: MapOptions): MapVi
       const { marker, attach } = deferredMarker(markerOptions);
       pending.push(attach);
       return marker;
+    },
+    destroy() {
+      ended = true;
+      pending.length = 0;
+      real?.destroy();
     },
   };
 }

@@ -8,6 +8,7 @@ import type {
   MapService,
   MapView,
 } from "../../ports";
+import { endable } from "./ended";
 import { openLinksInApp } from "./links";
 
 /** What the adapter uses of the vendor's `google.maps` namespace. */
@@ -69,7 +70,8 @@ function createGoogleMapView(
   }));
   map.mapTypes.set(mapType.id, new g.StyledMapType(styles, { name: mapType.name }));
   g.event.addListenerOnce(map, "idle", () => openLinksInApp(area, browser));
-  return {
+  const markers = new Set<MapMarker>();
+  const view: Omit<MapView, "destroy"> = {
     getZoom: () => map.getZoom() ?? options.zoom,
     setZoom: (zoom) => map.setZoom(zoom),
     getCenter() {
@@ -84,8 +86,17 @@ function createGoogleMapView(
     },
     // The vendor's map watches its own area and redraws at a new size by itself.
     resize: () => undefined,
-    addMarker: (markerOptions) => addMarker(g, map, markerOptions),
+    addMarker(markerOptions) {
+      const marker = addMarker(g, map, markerOptions);
+      markers.add(marker);
+      return marker;
+    },
   };
+  // The vendor's map has no end of its own: it is left with no listener and no marker.
+  return endable(view, () => {
+    for (const marker of markers) marker.remove();
+    g.event.clearInstanceListeners(map);
+  });
 }
 
 export function createGoogleMapService(g: GoogleMaps, browser: Browser): MapService {

@@ -6,10 +6,12 @@ import type {
   MapMarker,
   MapMarkerOptions,
   MapOptions,
+  MapPoint,
   MapService,
   MapStyleRule,
   MapView,
 } from "../../ports";
+import { endable } from "./ended";
 import { openLinksInApp } from "./links";
 
 export interface LeafletMapSettings {
@@ -96,7 +98,7 @@ function createLeafletMapView(
   area: HTMLElement,
   options: MapOptions,
   settings: LeafletMapSettings,
-): { view: MapView; teardown(): void } {
+): MapView {
   const { styles } = options.mapType;
   const map = L.map(area, { zoom: options.zoom, zoomControl: !options.controlsHidden });
   const outlines = settings.tileUrl
@@ -112,45 +114,43 @@ function createLeafletMapView(
   observer.observe(area);
   let centred = false;
   map.whenReady(() => openLinksInApp(area, settings.browser));
-  const view: MapView = {
+  const view = {
     getZoom: () => map.getZoom(),
-    setZoom: (zoom) => void map.setZoom(zoom, { animate: false }),
+    setZoom: (zoom: number) => void map.setZoom(zoom, { animate: false }),
     getCenter() {
       if (!centred) return undefined;
       const { lat, lng } = map.getCenter();
       return { lat, lng };
     },
-    setCenter(center) {
+    setCenter(center: MapPoint) {
       centred = true;
       map.setView(center, map.getZoom(), { animate: false });
     },
-    onFirstIdle: (callback) => void map.whenReady(() => callback()),
-    onZoomChanged(callback) {
+    onFirstIdle: (callback: () => void) => void map.whenReady(() => callback()),
+    onZoomChanged(callback: () => void) {
       const listener = (): void => callback();
       map.on("zoomend", listener);
       return () => void map.off("zoomend", listener);
     },
     resize: () => void map.invalidateSize(),
-    addMarker: (markerOptions) => addMarker(map, markerOptions, outlines),
+    addMarker: (markerOptions: MapMarkerOptions) => addMarker(map, markerOptions, outlines),
   };
-  return {
-    view,
-    teardown() {
-      observer.disconnect();
-      map.remove();
-    },
-  };
+  // A removed Leaflet map throws at most of what is asked of it: ended, it is asked nothing.
+  return endable(view, () => {
+    observer.disconnect();
+    map.remove();
+  });
 }
 
 /** The open-source map, drawn with no vendor and, without a tile address, with no network. */
 export function createLeafletMapService(settings: LeafletMapSettings): MapService {
-  // An area takes one map at a time: a new map on it replaces the one before.
-  const teardowns = new WeakMap<HTMLElement, () => void>();
+  // An area takes one map at a time: a new map on it ends the one before.
+  const maps = new WeakMap<HTMLElement, MapView>();
   return {
     createMap(area, options) {
-      teardowns.get(area)?.();
-      const { view, teardown } = createLeafletMapView(area, options, settings);
-      teardowns.set(area, teardown);
+      maps.get(area)?.destroy();
+      const view = createLeafletMapView(area, options, settings);
+      maps.set(area, view);
       return view;
     },
   };
