@@ -34,7 +34,10 @@ export function createDates(clock: Clock, venueTimeZone: string): Dates {
     const milliseconds = ((instant % 1000) + 1000) % 1000;
     const fields = zone.fields(instant);
     const local = fieldsAsUtc({ ...fields, day: fields.day + days }, milliseconds);
-    return new Date(zone.instantOf(local));
+    // A time of day that comes twice (the hour the clocks go back) keeps the offset it had.
+    const keptOffset = local - (fieldsAsUtc(fields, milliseconds) - instant);
+    const kept = fieldsAsUtc(zone.fields(keptOffset), milliseconds) === local;
+    return new Date(kept ? keptOffset : zone.instantOf(local));
   }
 
   function getShowtime(startDate: string, endDate: string): string {
