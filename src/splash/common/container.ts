@@ -15,7 +15,16 @@ export function fitToWindow(root: HTMLElement, viewport: Viewport): SplashGeomet
   const geometry = measure(viewport);
   root.classList.add("loadinganimation");
   root.style.width = `${CANVAS_WIDTH}px`;
-  root.style.height = `${Math.max(CANVAS_HEIGHT, CANVAS_HEIGHT - geometry.bottomFix)}px`;
+  coverWindow(root, viewport, viewport.innerWidth);
   root.style.transform = `scale(${geometry.zoom})`;
   return geometry;
+}
+
+/**
+ * Keeps the container at least as tall as the window, scaled as it was for a window `width`
+ * wide. Multiplying first, as `measure` does, keeps exact 9:16 windows exact.
+ */
+export function coverWindow(root: HTMLElement, viewport: Viewport, width: number): void {
+  const height = (viewport.innerHeight * CANVAS_WIDTH) / width;
+  root.style.height = `${Math.max(CANVAS_HEIGHT, height)}px`;
 }

@@ -1,4 +1,4 @@
-import { fitToWindow } from "../common/container";
+import { coverWindow, fitToWindow } from "../common/container";
 import { LINEAR } from "../common/easings";
 import { place } from "../common/elements";
 import { startFinalFade, stopAllAndFade } from "../common/fades";
@@ -36,11 +36,14 @@ export default class LoadingAnimation {
   /** The sprite sheet, moved inside the butterfly's box to show one frame of it. */
   private readonly wings: HTMLDivElement;
   private offset: number;
+  /** The window's width at creation, which the zoom stays at. */
+  private readonly zoomWidth: number;
 
   constructor({ root, win }: SplashOptions) {
     this.root = root;
     this.win = win;
     this.offset = fitToWindow(root, win).offset;
+    this.zoomWidth = win.innerWidth;
     this.layers = buildLayers(root, "spring", numberedPictures("png"));
     const doc = root.ownerDocument;
     this.butterfly = place(doc.createElement("div"), "bf", { left: 500, top: 2380 });
@@ -77,10 +80,14 @@ export default class LoadingAnimation {
     stopAllAndFade(this.root);
   }
 
-  /** The zoom stays as created; only the pan's end, which depends on the window height, follows. */
+  /**
+   * The zoom stays as created; the pan's end, which depends on the window height, follows, and
+   * so does the container's height, which must still cover the window.
+   */
   private followResizes(win: SplashWindow): void {
     win.addEventListener("resize", () => {
       this.offset = measure(win).offset;
+      coverWindow(this.root, win, this.zoomWidth);
     });
   }
 }

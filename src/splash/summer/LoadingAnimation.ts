@@ -26,12 +26,11 @@ export default class LoadingAnimation {
   private readonly cross: HTMLImageElement;
   private readonly wipe: HTMLImageElement;
   private readonly countStrip: HTMLImageElement;
-  private readonly bottomFix: number;
 
   constructor({ root, win }: SplashOptions) {
     this.root = root;
     this.win = win;
-    this.bottomFix = fitToWindow(root, win).bottomFix;
+    fitToWindow(root, win);
     this.layers = buildLayers(root, "summer", numberedPictures("svg"));
     const doc = root.ownerDocument;
     const folder = splashFolder("summer");
@@ -49,8 +48,10 @@ export default class LoadingAnimation {
   }
 
   animate(): void {
+    // The window may have changed since creation (a status bar hidden meanwhile).
+    const { bottomFix } = fitToWindow(this.root, this.win);
     this.win.addEventListener("resize", () => fitToWindow(this.root, this.win));
-    startLayerMotions(this.layers, panToBottomFix(this.bottomFix, SKYLINE_Y), {
+    startLayerMotions(this.layers, panToBottomFix(bottomFix, SKYLINE_Y), {
       duration: DURATION,
       composited: false,
     });
