@@ -135,13 +135,29 @@ for (const viewport of [
 
 test("the splash hands over on time in a tab that gets no animation frames", async ({ page }) => {
   const playsMs = SPLASH_SECONDS[projectSeason()] * 1000;
-  // A background tab or a device too busy to draw: frames are asked for and never come.
+  // A background tab or a device too busy to draw: frames are asked for and never come, and
+  // the page's motions stand still where they are.
   await page.addInitScript(() => {
     window.requestAnimationFrame = () => 0;
     window.cancelAnimationFrame = () => undefined;
   });
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send("Animation.enable");
+  await devtools.send("Animation.setPlaybackRate", { playbackRate: 0 });
   await watchSplashEnd(page);
   await page.goto("#/tab/home");
+  // The test's premise: the splash's motions have started and stand still.
+  const still = await page.evaluate(async () => {
+    const motion = await new Promise<Animation>(function wait(resolve) {
+      const [first] = document.getAnimations();
+      if (first) resolve(first);
+      else setTimeout(() => wait(resolve), 10);
+    });
+    const at = motion.currentTime;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return motion.currentTime === at;
+  });
+  expect(still).toBe(true);
   await expect(page.locator(SPLASH)).toBeHidden({ timeout: playsMs + START_SLACK_MS });
   const hiddenAt = (await page.evaluate(() => window.splashHiddenAt)) ?? Infinity;
   expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
