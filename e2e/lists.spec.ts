@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/updateService";
+import { CATEGORIES } from "../src/core/categories";
 import { SAMPLE_SETTINGS } from "../src/core/settings";
 import type { SeedEvent } from "../tools/programme/types";
 import {
@@ -246,4 +247,27 @@ test("My Events lists saved events, deletes two at once and then shows the empty
   await screen.getByRole("button", { name: "DELETE 1" }).click();
   await expect(empty).toBeVisible();
   await expect(screen.locator(".event-row")).toHaveCount(0);
+});
+
+test("at 320 px each category's title fits its button beside the title row's buttons", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto("#/tab/allevents");
+  const screen = shownPage(page);
+  await expect(screen.locator(".event-row").first()).toBeVisible({ timeout: 30_000 });
+  const title = screen.locator(".title-row .screen-title");
+  const sheet = page.locator("ion-modal");
+  for (const category of CATEGORIES) {
+    await title.click();
+    await sheet.getByRole("button", { name: category.gridLabel, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(title).toContainText(category.name.toUpperCase());
+    const fits = await title.evaluate((button) => {
+      const next = button.nextElementSibling?.getBoundingClientRect();
+      const own = button.getBoundingClientRect();
+      return button.scrollWidth <= button.clientWidth && (!next || own.right <= next.left);
+    });
+    expect(fits, category.name).toBe(true);
+  }
 });
