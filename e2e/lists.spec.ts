@@ -271,3 +271,14 @@ test("at 320 px each category's title fits its button beside the title row's but
     expect(fits, category.name).toBe(true);
   }
 });
+
+test("Tab reaches the index bar right after the grouping buttons, before the rows", async ({
+  page,
+}) => {
+  await page.goto("#/tab/allevents");
+  const screen = shownPage(page);
+  await expect(screen.locator(".event-row").first()).toBeVisible({ timeout: 30_000 });
+  await screen.getByRole("button", { name: "View A-Z" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(screen.getByRole("button", { name: "Jump to JAN" })).toBeFocused();
+});
