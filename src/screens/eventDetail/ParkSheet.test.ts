@@ -1,28 +1,12 @@
 // @vitest-environment happy-dom
 import { mount } from "@vue/test-utils";
-import { defineComponent, h } from "vue";
-import { expect, it, vi } from "vitest";
+import { expect, it } from "vitest";
 import { buildSeed, seedEvent, seedPark } from "../../testing/fixtures";
 import { createTestGraph } from "../../testing/graph";
 import { createEventDetailCtrl, type EventDetailView } from "./eventDetailCtrl";
 import ParkSheet from "./ParkSheet.vue";
 
-vi.mock("@ionic/vue", () => {
-  const pass = (tag: string) =>
-    defineComponent({
-      setup:
-        (_, { slots }) =>
-        () =>
-          h(tag, slots.default?.()),
-    });
-  return {
-    IonContent: pass("div"),
-    IonHeader: pass("header"),
-    IonToolbar: pass("div"),
-    IonButtons: pass("div"),
-    IonButton: pass("button"),
-  };
-});
+const pass = { template: "<div><slot /></div>" };
 
 const view: EventDetailView = {
   goBack: () => undefined,
@@ -46,6 +30,17 @@ it.each([
   const ctrl = createEventDetailCtrl({ ...graph, view, eventId: "1" });
   await expect.poll(() => ctrl.state.park).toBeTruthy();
   ctrl.openParkDetailModal(ctrl.state.event!);
-  const sheet = mount(ParkSheet, { props: { ctrl } });
+  const sheet = mount(ParkSheet, {
+    props: { ctrl },
+    global: {
+      stubs: {
+        IonContent: pass,
+        IonHeader: pass,
+        IonToolbar: pass,
+        IonButtons: pass,
+        IonButton: pass,
+      },
+    },
+  });
   expect(sheet.findAll(".sheet-phone")).toHaveLength(calls);
 });

@@ -6,7 +6,6 @@ import type {
   MapMarker,
   MapMarkerOptions,
   MapOptions,
-  MapPoint,
   MapService,
   MapStyleRule,
   MapView,
@@ -114,26 +113,26 @@ function createLeafletMapView(
   observer.observe(area);
   let centred = false;
   map.whenReady(() => openLinksInApp(area, settings.browser));
-  const view = {
+  const view: Omit<MapView, "destroy"> = {
     getZoom: () => map.getZoom(),
-    setZoom: (zoom: number) => void map.setZoom(zoom, { animate: false }),
+    setZoom: (zoom) => void map.setZoom(zoom, { animate: false }),
     getCenter() {
       if (!centred) return undefined;
       const { lat, lng } = map.getCenter();
       return { lat, lng };
     },
-    setCenter(center: MapPoint) {
+    setCenter(center) {
       centred = true;
       map.setView(center, map.getZoom(), { animate: false });
     },
-    onFirstIdle: (callback: () => void) => void map.whenReady(() => callback()),
-    onZoomChanged(callback: () => void) {
+    onFirstIdle: (callback) => void map.whenReady(() => callback()),
+    onZoomChanged(callback) {
       const listener = (): void => callback();
       map.on("zoomend", listener);
       return () => void map.off("zoomend", listener);
     },
     resize: () => void map.invalidateSize(),
-    addMarker: (markerOptions: MapMarkerOptions) => addMarker(map, markerOptions, outlines),
+    addMarker: (markerOptions) => addMarker(map, markerOptions, outlines),
   };
   // A removed Leaflet map throws at most of what is asked of it: ended, it is asked nothing.
   return endable(view, () => {
