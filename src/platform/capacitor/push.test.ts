@@ -148,13 +148,21 @@ describe("the phone push adapter over the push server's REST interface", () => {
     expect(logger.lines).toEqual([[NO_TOKEN]]);
   });
 
-  it("hands a received notification's text over as its alert", async () => {
+  it.each([
+    ["as the body, as iOS hands it", { body: "Movie moved" }, "Movie moved"],
+    ["in the data", { title: "Update", data: { alert: "Concert cancelled" } }, "Concert cancelled"],
+    [
+      "as Parse's own data, as its Android pushes carry it",
+      { data: { push_id: "p1", time: "2026-06-01T00:00:00.000Z", data: '{"alert":"Rain date"}' } },
+      "Rain date",
+    ],
+    ["in Parse's data that is no JSON, as none", { data: { data: "{alert" } }, ""],
+  ])("hands a received notification's text over as its alert: %s", (_, notification, alert) => {
     const { push, plugin } = phonePush({ deviceType: "android" });
     const alerts: string[] = [];
-    push.onNotification((notification) => alerts.push(notification.alert));
-    plugin.receive({ body: "Movie moved" });
-    plugin.receive({ title: "Update", data: { alert: "Concert cancelled" } });
-    expect(alerts).toEqual(["Movie moved", "Concert cancelled"]);
+    push.onNotification((received) => alerts.push(received.alert));
+    plugin.receive(notification);
+    expect(alerts).toEqual([alert]);
   });
 });
 

@@ -76,13 +76,31 @@ function objectId(value: unknown): string {
   return value;
 }
 
-function alertText(notification: PushNotificationSchema): string {
-  const data: unknown = notification.data;
-  const dataAlert =
-    typeof data === "object" && data !== null ? (data as { alert?: unknown }).alert : undefined;
-  return (
-    notification.body ?? (typeof dataAlert === "string" ? dataAlert : (notification.title ?? ""))
-  );
+/** The `alert` text of a push's data, where it holds one. */
+function alertOf(data: unknown): string | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { alert } = data as { alert?: unknown };
+  return typeof alert === "string" ? alert : undefined;
+}
+
+/** Parse's push data as JSON text, which is how its Android pushes carry it, read or none. */
+function parsedData(text: unknown): unknown {
+  if (typeof text !== "string") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An iOS push arrives with its alert as the body. A Parse push on Android has no notification
+ * part at all: its data is JSON text under the data's own "data" key.
+ */
+function alertText({ body, title, data }: PushNotificationSchema): string {
+  const nested =
+    typeof data === "object" && data !== null ? (data as { data?: unknown }).data : undefined;
+  return body ?? alertOf(data) ?? alertOf(parsedData(nested)) ?? title ?? "";
 }
 
 /** The server's own explanation of a refusal, when its body carries one. */
