@@ -310,7 +310,10 @@ export interface Notifications {
   schedule(reminders: readonly Reminder[]): Promise<void>;
   /** Withdraws the waiting reminders of these ids; ids that wait for nothing are ignored. */
   cancel(ids: readonly number[]): Promise<void>;
-  /** The reminders still waiting to show, those of an earlier run included. */
+  /**
+   * The reminders still waiting to show, those of an earlier run included; `at` is NaN for
+   * one whose moment the platform tells in a form that cannot be read.
+   */
   pending(): Promise<Reminder[]>;
   /** Installs the handler of a tapped reminder, given its id; a later one replaces it. */
   onTapped(callback: (id: number) => void): void;

@@ -31,7 +31,10 @@ function permissionOf(state: PermissionState): NotificationPermission {
   return state === "granted" || state === "denied" ? state : "prompt";
 }
 
-/** The moment of a pending notification; over the bridge a date arrives as its text. */
+/**
+ * The moment of a pending notification, NaN where it cannot be read. Over the bridge a date
+ * arrives as text: Android's is Java's own, whose zone names ("CEST") the page cannot read.
+ */
 function instantOf(at: Date | string | undefined): number {
   return at === undefined ? NaN : new Date(at).getTime();
 }
@@ -83,14 +86,13 @@ export function createCapacitorNotifications(deps: CapacitorNotificationsDeps): 
     },
     async pending() {
       const { notifications } = await plugin.getPending();
-      return notifications
-        .map((notification) => ({
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          at: instantOf(notification.schedule?.at),
-        }))
-        .filter((reminder) => Number.isFinite(reminder.at));
+      // One whose moment cannot be read still waits: it must stay withdrawable.
+      return notifications.map((notification) => ({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        at: instantOf(notification.schedule?.at),
+      }));
     },
     onTapped(callback) {
       // The plugin keeps a tap that started the app until the first listener hears it.
