@@ -346,6 +346,46 @@ describe("a store that its marker calls built but that cannot serve", () => {
   );
 });
 
+describe("a store rebuilt after updates changed its saved shows", () => {
+  const MOVED = seedEvent(101, "2015-07-09T02:00:00", { name: "Show 101 Moved" });
+  const BROUGHT = seedEvent(205, "2015-07-11T01:30:00", { name: "Brought Later" });
+  const UPDATE = { lastUpdate: "r1", events: [MOVED, BROUGHT] };
+
+  it("keeps each saved show as the updates left it: found by search, not announced again", async () => {
+    const directory = mkdtempSync(join(tmpdir(), "store-"));
+    onTestFinished(() => rmSync(directory, { recursive: true, force: true }));
+    const first = createTestGraph({ seed: SEED, databaseDirectory: directory });
+    const updates = `${first.settings.QUORVEL_API_URL}getUpdatedData`;
+    first.platform.http.routes.set(updates, { json: UPDATE });
+    await first.eventManager.init();
+    await first.eventManager.checkForUpdates();
+    for (const id of [101, 205]) {
+      await first.eventManager.addEventToFavorites((await first.eventManager.getEvent(id))!);
+    }
+    execute(join(directory, "quorvel.db"), "DROP TABLE tag");
+
+    const keyValue = Object.fromEntries(
+      ["databaseCreated", LAST_UPDATE_KEY].map((key) => [key, first.platform.keyValue.get(key)!]),
+    );
+    const next = createTestGraph({
+      seed: SEED,
+      platform: createFakePlatform({ databaseDirectory: directory, keyValue }),
+    });
+    // The rebuilt store asks for every change since the seed again.
+    next.platform.http.routes.set(updates, { json: UPDATE });
+    await next.eventManager.init();
+    expect(await savedIds(next)).toEqual([101, 103, 205]);
+    const moved = await next.eventManager.getEvent(101);
+    expect([moved?.name, moved?.startDate]).toEqual([MOVED.name, MOVED.startDate]);
+    const found = async (query: string) =>
+      (await next.eventManager.searchEvents(query)).map((event) => event.id);
+    expect([await found("moved"), await found("brought")]).toEqual([[101], [205]]);
+    await next.eventManager.checkForUpdates();
+    expect(await savedIds(next)).toEqual([101, 103, 205]);
+    expect(await next.eventManager.getAnnouncements()).toEqual([]);
+  });
+});
+
 describe("a built store whose search index cannot serve", () => {
   it.each([
     [

@@ -25,8 +25,12 @@ const REBUILDING_MARKER = "rebuilding";
 export interface DatabaseDeps {
   readonly platform: Pick<Platform, "sql" | "http" | "keyValue" | "logger">;
   readonly settings: Pick<Settings, "QUORVEL_INITIAL_DB">;
-  /** Rebuilds the store carrying its saved events over; called on the store's queue. */
+  /**
+   * Rebuild the store carrying its saved events over, one of an earlier release and one of
+   * this release; called on the store's queue.
+   */
   readonly updateDatabaseTo103: () => Promise<void>;
+  readonly rebuild: () => Promise<void>;
 }
 
 /** The store's file and build. Every operation but `connection` runs on the store's queue. */
@@ -47,6 +51,7 @@ export function createDatabase({
   platform,
   settings,
   updateDatabaseTo103,
+  rebuild,
 }: DatabaseDeps): Database {
   const { logger, keyValue } = platform;
   let initialized = "";
@@ -142,7 +147,7 @@ export function createDatabase({
     );
     if (problem.unreadable) await replaceFile();
     await keyValue.set(MARKER_KEY, REBUILDING_MARKER);
-    await updateDatabaseTo103();
+    await rebuild();
   }
 
   async function startDatabase(): Promise<boolean> {
@@ -174,6 +179,7 @@ export function createDatabase({
         await replaceFile();
       }
       if (marker === "") await loadInitialDatabase();
+      else if (marker === REBUILDING_MARKER) await rebuild();
       else await updateDatabaseTo103();
     }
     await keyValue.set(MARKER_KEY, CURRENT_VERSION);

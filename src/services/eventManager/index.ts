@@ -42,7 +42,8 @@ export function createEventManager({
   const database = createDatabase({
     platform,
     settings,
-    updateDatabaseTo103: () => migrate(),
+    updateDatabaseTo103: () => migration.updateDatabaseTo103(),
+    rebuild: () => migration.rebuild(),
   });
   const { connection } = database;
   // Work inside the queue reads and writes the store directly. Callers outside it wait for
@@ -64,7 +65,7 @@ export function createEventManager({
     broadcasts,
     logger: platform.logger,
   });
-  const migrate = createMigration({
+  const migration = createMigration({
     keyValue: platform.keyValue,
     logger: platform.logger,
     util,
@@ -105,7 +106,7 @@ export function createEventManager({
       await startDatabase();
     },
     loadInitialDatabase: () => queue.run(database.loadInitialDatabase),
-    updateDatabaseTo103: () => queue.run(migrate),
+    updateDatabaseTo103: () => queue.run(migration.updateDatabaseTo103),
     ...updates,
     ...outsideQueries,
     searchEvents,

@@ -2,7 +2,11 @@ import type { KeyValueStore, Logger, SqlConnection, SqlStatement } from "../../p
 import type { Broadcasts } from "../broadcasts";
 import type { EventRecord, EventViewRow } from "../records";
 import type { Util } from "../util/types";
+import type { UpdateEvent } from "./announcements";
+import { EVENT_COLUMNS } from "./schema";
+import { searchIndexKind, type SearchIndexKind } from "./search/schema";
 import { MAX_BOUND_VALUES, chunks } from "./statements";
+import { updateTransaction } from "./transactions";
 
 /**
  * The former saved events while a migration has not restored them: the rebuild drops them
@@ -32,6 +36,43 @@ function restoreStatements(former: readonly EventViewRow[]): SqlStatement[] {
       .join(" OR ")}`,
     params: [1, ...chunk.flatMap(({ name, parkId, startDate }) => [name, parkId, startDate])],
   }));
+}
+
+/** Saved shows named per statement, beside the saved flag. */
+const ID_CHUNK = MAX_BOUND_VALUES - 1;
+
+const numberOf = (event: EventViewRow) => Number(event.id);
+
+/**
+ * A store rebuilt in the same release keeps the numbers of its shows, so each former saved
+ * show is written back as it was, with its share of the search index, and saved again: since
+ * the seed an update may have moved it, or brought it, and the updates that follow the
+ * rebuild then find it unchanged. A show the broken store could not give whole keeps the
+ * seed's columns and takes back only its flag.
+ */
+function rewriteStatements(
+  former: readonly EventViewRow[],
+  index: SearchIndexKind,
+): SqlStatement[] {
+  const numbered = former.filter((event) => Number.isSafeInteger(numberOf(event)));
+  // A stored row holds the members of an update's element under the columns' names.
+  const events = numbered
+    .filter((event) => EVENT_COLUMNS.every((column) => column in event))
+    .map((event) => ({ ...event, activityId: numberOf(event) }) as unknown as UpdateEvent);
+  return [
+    ...updateTransaction({ lastUpdate: undefined, events, parks: [], tags: [] }, [], index),
+    ...chunks(numbered, ID_CHUNK).map((chunk) => ({
+      sql: `UPDATE event SET isFavorite = ? WHERE id IN (${chunk.map(() => "?").join(", ")})`,
+      params: [1, ...chunk.map(numberOf)],
+    })),
+  ];
+}
+
+export interface Migration {
+  /** Rebuilds a store of an earlier release, whose seed may number the shows otherwise. */
+  readonly updateDatabaseTo103: () => Promise<void>;
+  /** Rebuilds a store of this release, whose shows keep their numbers. */
+  readonly rebuild: () => Promise<void>;
 }
 
 export interface MigrationDeps {
@@ -67,7 +108,7 @@ function pendingFavorites(keyValue: KeyValueStore): EventViewRow[] {
   }
 }
 
-export function createMigration(deps: MigrationDeps): () => Promise<void> {
+export function createMigration(deps: MigrationDeps): Migration {
   const { keyValue, logger, util, broadcasts, connection } = deps;
 
   /** An old store that cannot answer has nothing to carry over; the rebuild goes ahead. */
@@ -103,22 +144,34 @@ export function createMigration(deps: MigrationDeps): () => Promise<void> {
     );
   }
 
-  return async function updateDatabaseTo103() {
-    const former = await formerFavorites();
-    if (former.length > 0) await keyValue.set(PENDING_FAVORITES_KEY, JSON.stringify(former));
-    await deps.loadInitialDatabase();
-    if (former.length === 0) {
-      logger.log("Succesfully updated database to v2. Did not have favorite events.");
-      return;
-    }
-    try {
-      await (await connection()).transaction(restoreStatements(former));
-    } catch (error) {
-      logger.log("Database updated v2, but could not save favorite events");
-      throw error;
-    }
-    await keyValue.set(PENDING_FAVORITES_KEY, "[]");
-    logger.log("Successfully updated database to v2.");
-    announceNewIds(former);
+  /** How the former saved events are put back into the store built from the seed. */
+  type Restore = (db: SqlConnection, former: readonly EventViewRow[]) => Promise<SqlStatement[]>;
+
+  const rebuildWith = (restore: Restore) =>
+    async function carryOver(): Promise<void> {
+      const former = await formerFavorites();
+      if (former.length > 0) await keyValue.set(PENDING_FAVORITES_KEY, JSON.stringify(former));
+      await deps.loadInitialDatabase();
+      if (former.length === 0) {
+        logger.log("Succesfully updated database to v2. Did not have favorite events.");
+        return;
+      }
+      try {
+        const db = await connection();
+        await db.transaction(await restore(db, former));
+      } catch (error) {
+        logger.log("Database updated v2, but could not save favorite events");
+        throw error;
+      }
+      await keyValue.set(PENDING_FAVORITES_KEY, "[]");
+      logger.log("Successfully updated database to v2.");
+      announceNewIds(former);
+    };
+
+  return {
+    updateDatabaseTo103: rebuildWith(async (_db, former) => restoreStatements(former)),
+    rebuild: rebuildWith(async (db, former) =>
+      rewriteStatements(former, await searchIndexKind(db)),
+    ),
   };
 }
