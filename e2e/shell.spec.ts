@@ -94,6 +94,47 @@ test("a detail address opens in its own tab whichever tab was selected", async (
   await expectSelected(page, tabNamed("allevents"));
 });
 
+for (const { name, start, steps, root } of [
+  {
+    name: "a detail after a visit to another tab",
+    start: `#/tab/event-home/${EVENT_ID}`,
+    steps: ["allevents", "home"],
+    root: "home",
+  },
+  {
+    name: "Settings after a visit to another tab",
+    start: "#/tab/more/settings",
+    steps: ["home", "more"],
+    root: "more",
+  },
+  {
+    name: "a detail address followed from Settings",
+    start: "#/tab/more/settings",
+    steps: [`#/tab/event-all/${EVENT_ID}`],
+    root: "allevents",
+  },
+] as const) {
+  test(`BACK of ${name} stays in its tab and leaves the screen behind`, async ({ page }) => {
+    await openApp(page);
+    await follow(page, start);
+    for (const step of steps) {
+      if (step.startsWith("#")) await follow(page, step);
+      else await tabButton(page, tabNamed(step).title).click();
+      await settledPage(page);
+    }
+    const tab = tabNamed(root);
+    await (await settledPage(page)).getByRole("button", { name: "BACK", exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`#${tab.root}$`));
+    await expectSelected(page, tab);
+    // The screen it left is gone from the tab: choosing the tab again shows its root.
+    const other = tabNamed(root === "home" ? "more" : "home");
+    await tabButton(page, other.title).click();
+    await expect(page).toHaveURL(new RegExp(`#${other.root}$`));
+    await tabButton(page, tab.title).click();
+    await expect(page).toHaveURL(new RegExp(`#${tab.root}$`));
+  });
+}
+
 test("tapping the selected tab returns it to its root", async ({ page }) => {
   await openApp(page);
   await follow(page, `#/tab/event-home/${EVENT_ID}`);
