@@ -91,6 +91,7 @@ describe("EventRow", () => {
   it.each([
     ["Music", "PG-13"],
     ["Movies", "X"],
+    ["Movies", "constructor"],
     ["Movies", ""],
     // As a store of an earlier release or an update without the member holds it.
     ["Movies", null],

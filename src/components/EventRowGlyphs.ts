@@ -38,18 +38,19 @@ type RowEvent = Pick<
   | "showtimes"
 >;
 
-const RATING_GLYPHS: Readonly<Record<string, GlyphName>> = {
-  g: "icon-rating-g",
-  pg: "icon-rating-pg",
-  "pg-13": "icon-rating-pg-13",
-  r: "icon-rating-r",
-  nr: "icon-rating-nr",
-};
+// A map, so that a rating named like an object's own members ("constructor") has no glyph.
+const RATING_GLYPHS: ReadonlyMap<string, GlyphName> = new Map([
+  ["g", "icon-rating-g"],
+  ["pg", "icon-rating-pg"],
+  ["pg-13", "icon-rating-pg-13"],
+  ["r", "icon-rating-r"],
+  ["nr", "icon-rating-nr"],
+]);
 
 function ratingGlyph({ category, rating }: RowEvent): RowGlyph | undefined {
   if (category !== "Movies") return undefined;
   const text = textOf(rating);
-  const name = RATING_GLYPHS[text.toLowerCase()];
+  const name = RATING_GLYPHS.get(text.toLowerCase());
   return name && { text: GLYPHS[name], label: `Rated ${text.toUpperCase()}` };
 }
 
