@@ -1,5 +1,6 @@
 import type { Logger } from "../../platform/ports";
 import type { Broadcasts } from "../broadcasts";
+import { ANNOUNCED_COLUMNS } from "./schema";
 import type { Statements } from "./statements";
 import type { EventManager } from "./types";
 
@@ -13,6 +14,9 @@ export type Favorites = Pick<
   EventManager,
   "addEventToFavorites" | "removeEventFromFavorites" | "dismissAnnouncement"
 >;
+
+const DISMISS_ANNOUNCEMENT = `UPDATE announcement SET dismissed = ? WHERE eventId = ?
+  AND ${ANNOUNCED_COLUMNS.map((column) => `${column} IS ?`).join(" AND ")}`;
 
 /** The writes of the screens; a failed statement rejects before any broadcast is sent. */
 export function createFavorites({ statements, broadcasts, logger }: FavoritesDeps): Favorites {
@@ -28,8 +32,10 @@ export function createFavorites({ statements, broadcasts, logger }: FavoritesDep
       broadcasts.emit("favoriteEventsUpdated", "removedEvent", event);
     },
     async dismissAnnouncement(announcement) {
-      const sql = "UPDATE announcement SET dismissed = ? WHERE eventId = ?";
-      await statements.run(sql, [1, announcement.eventId]);
+      // A dismissal waits for the store work before it, which may be an update writing a new
+      // announcement of the same event: that one is still to be shown.
+      const params = ANNOUNCED_COLUMNS.map((column) => announcement[column] ?? null);
+      await statements.run(DISMISS_ANNOUNCEMENT, [1, announcement.eventId, ...params]);
       logger.log("Announcement dismissed");
     },
   };

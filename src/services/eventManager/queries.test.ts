@@ -214,7 +214,7 @@ describe("announcements", () => {
     expect(shown[0]).toMatchObject({ eventName: "Show 5", oldShowTime: "8:00-10:00pm" });
     expect(shown[0]).toMatchObject({ newShowTime: "8:00-10:00pm", category: "Music" });
 
-    await graph.eventManager.dismissAnnouncement({ eventId: 5 });
+    await graph.eventManager.dismissAnnouncement(shown[0]!);
     expect(graph.platform.logger.lines.at(-1)).toEqual(["Announcement dismissed"]);
     expect((await graph.eventManager.getAnnouncements()).map((a) => a.eventId)).toEqual([6]);
   });

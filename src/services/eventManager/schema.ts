@@ -68,9 +68,16 @@ export const EVENT_COLUMNS = columnsOf(EVENT);
 export const ANNOUNCEMENT_COLUMNS = columnsOf(ANNOUNCEMENT);
 export const TAG_COLUMNS = columnsOf(TAG);
 
+/** What an announcement says of its event: every column but the event's id and `dismissed`. */
+export const ANNOUNCED_COLUMNS = ANNOUNCEMENT_COLUMNS.filter(
+  (column): column is Exclude<AnnouncementColumn, "eventId" | "dismissed"> =>
+    column !== "eventId" && column !== "dismissed",
+);
+
 export type ParkColumn = (typeof PARK_COLUMNS)[number];
 export type EventColumn = (typeof EVENT_COLUMNS)[number];
 export type TagColumn = (typeof TAG_COLUMNS)[number];
+export type AnnouncementColumn = (typeof ANNOUNCEMENT_COLUMNS)[number];
 
 type EventDataColumn = Exclude<EventColumn, "id" | "isFavorite">;
 

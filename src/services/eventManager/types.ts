@@ -1,6 +1,7 @@
 import type { SearchFilter } from "./search/query";
 import type {
   AnnouncementRecord,
+  AnnouncementViewRow,
   EventRecord,
   FavoriteEventRef,
   ParkRecord,
@@ -46,7 +47,8 @@ export interface EventManager {
   getEventPark(event: { readonly parkId: number }): Promise<ParkRecord | undefined>;
 
   getAnnouncements(): Promise<AnnouncementRecord[]>;
-  dismissAnnouncement(announcement: { readonly eventId: number }): Promise<void>;
+  /** Dismisses the announcement as it was shown; one written over it since stays shown. */
+  dismissAnnouncement(announcement: AnnouncementViewRow): Promise<void>;
 
   addEventToFavorites(event: EventRecord): Promise<void>;
   removeEventFromFavorites(event: FavoriteEventRef): Promise<void>;

@@ -185,7 +185,8 @@ describe("announcements for saved events", () => {
     await save(graph, change.activityId);
     publishUpTo(1);
     await graph.eventManager.checkForUpdates();
-    await graph.eventManager.dismissAnnouncement({ eventId: change.activityId });
+    const [shown] = await graph.eventManager.getAnnouncements();
+    await graph.eventManager.dismissAnnouncement(shown!);
     expect(await graph.eventManager.getAnnouncements()).toEqual([]);
 
     publishUpTo(5);
@@ -195,6 +196,33 @@ describe("announcements for saved events", () => {
       change.activityId,
       "TimeChanged",
     ]);
+  });
+
+  it("keeps the announcement an update writes while the one before it is being dismissed", async () => {
+    const { change } = changeOf("rescheduled");
+    const { graph } = await startedPhone();
+    await graph.eventManager.checkForUpdates();
+    await save(graph, change.activityId);
+    publishUpTo(1);
+    await graph.eventManager.checkForUpdates();
+    const [shown] = await graph.eventManager.getAnnouncements();
+    publishUpTo(5);
+    // The user dismisses the shown announcement while the next update is being applied.
+    let dismissed: Promise<void> | undefined;
+    const { logger } = graph.platform;
+    const log = logger.log.bind(logger);
+    logger.log = (...items: unknown[]) => {
+      log(...items);
+      if (!String(items[0]).startsWith("EventManager: Last update")) return;
+      queueMicrotask(() => (dismissed = graph.eventManager.dismissAnnouncement(shown!)));
+    };
+    await graph.eventManager.checkForUpdates();
+    await dismissed;
+    const announcements = await graph.eventManager.getAnnouncements();
+    expect(announcements.map((a) => [a.eventId, a.type])).toEqual([
+      [change.activityId, "TimeChanged"],
+    ]);
+    expect(announcements[0]?.newStartTime).not.toBe(shown?.newStartTime);
   });
 
   it("leaves the same rows and announcements when two checks overlap", async () => {
