@@ -94,32 +94,41 @@ test("a detail address opens in its own tab whichever tab was selected", async (
   await expectSelected(page, tabNamed("allevents"));
 });
 
-for (const { name, start, steps, root } of [
+interface BackCase {
+  readonly name: string;
+  readonly start: string;
+  readonly steps: readonly ({ readonly tab: Tab["name"] } | { readonly address: string })[];
+  readonly root: Tab["name"];
+}
+
+const BACK_CASES: readonly BackCase[] = [
   {
     name: "a detail after a visit to another tab",
     start: `#/tab/event-home/${EVENT_ID}`,
-    steps: ["allevents", "home"],
+    steps: [{ tab: "allevents" }, { tab: "home" }],
     root: "home",
   },
   {
     name: "Settings after a visit to another tab",
     start: "#/tab/more/settings",
-    steps: ["home", "more"],
+    steps: [{ tab: "home" }, { tab: "more" }],
     root: "more",
   },
   {
     name: "a detail address followed from Settings",
     start: "#/tab/more/settings",
-    steps: [`#/tab/event-all/${EVENT_ID}`],
+    steps: [{ address: `#/tab/event-all/${EVENT_ID}` }],
     root: "allevents",
   },
-] as const) {
+];
+
+for (const { name, start, steps, root } of BACK_CASES) {
   test(`BACK of ${name} stays in its tab and leaves the screen behind`, async ({ page }) => {
     await openApp(page);
     await follow(page, start);
     for (const step of steps) {
-      if (step.startsWith("#")) await follow(page, step);
-      else await tabButton(page, tabNamed(step).title).click();
+      if ("address" in step) await follow(page, step.address);
+      else await tabButton(page, tabNamed(step.tab).title).click();
       await settledPage(page);
     }
     const tab = tabNamed(root);

@@ -364,13 +364,12 @@ describe("a store rebuilt after updates changed its saved shows", () => {
     }
     execute(join(directory, "quorvel.db"), "DROP TABLE tag");
 
-    const keyValue = Object.fromEntries(
-      ["databaseCreated", LAST_UPDATE_KEY].map((key) => [key, first.platform.keyValue.get(key)!]),
-    );
-    const next = createTestGraph({
-      seed: SEED,
-      platform: createFakePlatform({ databaseDirectory: directory, keyValue }),
-    });
+    const keyValue = {
+      databaseCreated: first.platform.keyValue.get("databaseCreated") ?? "",
+      lastUpdate: first.platform.keyValue.get(LAST_UPDATE_KEY) ?? "",
+    };
+    const platform = createFakePlatform({ databaseDirectory: directory, keyValue });
+    const next = createTestGraph({ seed: SEED, platform });
     // The rebuilt store asks for every change since the seed again.
     next.platform.http.routes.set(updates, { json: UPDATE });
     await next.eventManager.init();
