@@ -126,6 +126,8 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await alert.getByRole("button").click();
   await sheet.getByRole("button", { name: /CLOSE/ }).click();
   await expect(sheet).toHaveCount(0);
+  // SAVE, which opened the sheet, is gone: the focus goes to what took its place.
+  await expect(detail.locator(".showtime-remove")).toBeFocused();
 
   await detail.locator(".showtime-park").first().click();
   const parkSheet = page.locator("ion-modal");
@@ -135,6 +137,7 @@ test("an event from the home screen: save, sheets, calendar file, removal", asyn
   await expectNoSeriousViolations(page);
   await parkSheet.getByRole("button", { name: /CLOSE/ }).click();
   await expect(parkSheet).toHaveCount(0);
+  await expect(detail.locator(".showtime-park").first()).toBeFocused();
 
   await detail.getByRole("button", { name: "REMOVE" }).first().click();
   await expect(detail.getByRole("button", { name: "SAVE TO MY EVENTS" }).first()).toBeVisible();
