@@ -178,7 +178,8 @@ describe("announcements for saved events", () => {
     expect(row?.isFavorite).toBe("false");
   });
 
-  it("shows a dismissed announcement again when the event changes again", async () => {
+  /** A saved show that the first revision moves, with the announcement that says so. */
+  async function rescheduledAndShown() {
     const { change } = changeOf("rescheduled");
     const { graph } = await startedPhone();
     await graph.eventManager.checkForUpdates();
@@ -186,7 +187,13 @@ describe("announcements for saved events", () => {
     publishUpTo(1);
     await graph.eventManager.checkForUpdates();
     const [shown] = await graph.eventManager.getAnnouncements();
-    await graph.eventManager.dismissAnnouncement(shown!);
+    if (!shown) throw new Error("The move was not announced");
+    return { change, graph, shown };
+  }
+
+  it("shows a dismissed announcement again when the event changes again", async () => {
+    const { change, graph, shown } = await rescheduledAndShown();
+    await graph.eventManager.dismissAnnouncement(shown);
     expect(await graph.eventManager.getAnnouncements()).toEqual([]);
 
     publishUpTo(5);
@@ -199,13 +206,7 @@ describe("announcements for saved events", () => {
   });
 
   it("keeps the announcement an update writes while the one before it is being dismissed", async () => {
-    const { change } = changeOf("rescheduled");
-    const { graph } = await startedPhone();
-    await graph.eventManager.checkForUpdates();
-    await save(graph, change.activityId);
-    publishUpTo(1);
-    await graph.eventManager.checkForUpdates();
-    const [shown] = await graph.eventManager.getAnnouncements();
+    const { change, graph, shown } = await rescheduledAndShown();
     publishUpTo(5);
     // The user dismisses the shown announcement while the next update is being applied.
     let dismissed: Promise<void> | undefined;
@@ -214,7 +215,7 @@ describe("announcements for saved events", () => {
     logger.log = (...items: unknown[]) => {
       log(...items);
       if (!String(items[0]).startsWith("EventManager: Last update")) return;
-      queueMicrotask(() => (dismissed = graph.eventManager.dismissAnnouncement(shown!)));
+      queueMicrotask(() => (dismissed = graph.eventManager.dismissAnnouncement(shown)));
     };
     await graph.eventManager.checkForUpdates();
     await dismissed;
@@ -222,7 +223,7 @@ describe("announcements for saved events", () => {
     expect(announcements.map((a) => [a.eventId, a.type])).toEqual([
       [change.activityId, "TimeChanged"],
     ]);
-    expect(announcements[0]?.newStartTime).not.toBe(shown?.newStartTime);
+    expect(announcements[0]?.newStartTime).not.toBe(shown.newStartTime);
   });
 
   it("leaves the same rows and announcements when two checks overlap", async () => {
