@@ -20,6 +20,8 @@ export function notFromWorker(page: Page, origin: string): string[] {
     }
   });
   page.on("requestfailed", (request) => {
+    // A request that the page's own reload or navigation cut short was dropped, not unserved.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
     if (request.url().startsWith(origin)) found.push(`${request.url()} failed`);
   });
   return found;
