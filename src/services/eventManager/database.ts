@@ -25,11 +25,9 @@ const REBUILDING_MARKER = "rebuilding";
 export interface DatabaseDeps {
   readonly platform: Pick<Platform, "sql" | "http" | "keyValue" | "logger">;
   readonly settings: Pick<Settings, "QUORVEL_INITIAL_DB">;
-  /**
-   * Rebuild the store carrying its saved events over, one of an earlier release and one of
-   * this release; called on the store's queue.
-   */
+  /** Rebuilds a store of an earlier release, carrying its saved events over; on the queue. */
   readonly updateDatabaseTo103: () => Promise<void>;
+  /** Rebuilds a store of this release, carrying its saved events over; on the queue. */
   readonly rebuild: () => Promise<void>;
 }
 

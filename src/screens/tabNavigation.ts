@@ -2,8 +2,9 @@ import { inject } from "vue";
 import { useRoute, useRouter } from "vue-router";
 import { isTabName, tabOf } from "../core/tabs";
 
-/** What Ionic's navigation manager offers its own back button and tab bar. */
-interface BackNavigation {
+/** Ionic's navigation manager, as its own tab buttons and back button drive it. */
+export interface TabNavigation {
+  changeTab(tab: string, path: string): void;
   getCurrentRouteInfo(): { readonly pushedByRoute?: string };
   handleNavigateBack(defaultHref: string): void;
   handleNavigate(
@@ -15,6 +16,21 @@ interface BackNavigation {
   ): void;
 }
 
+export function useTabNavigation(): TabNavigation {
+  const navigation = inject<TabNavigation>("navManager");
+  if (!navigation) throw new Error("The tabs need Ionic's router");
+  return navigation;
+}
+
+/**
+ * Back to the tab's root address itself, dropping the pages above it. Ionic's own reset walks
+ * back to the tab's first history entry, which is not its root when a detail page was the
+ * first page the tab showed.
+ */
+export function toTabRoot(navigation: TabNavigation, tab: string, root: string): void {
+  navigation.handleNavigate(root, "pop", "back", undefined, tab);
+}
+
 /**
  * BACK of a screen above its tab's root: one screen down the tab's own stack, as Ionic's back
  * button goes, rather than to whatever the browser showed before, which may be another tab's
@@ -22,8 +38,7 @@ interface BackNavigation {
  * nothing of its own tab under it but the root, which BACK returns to, leaving the screen.
  */
 export function useBackInTab(): () => void {
-  const navigation = inject<BackNavigation>("navManager");
-  if (!navigation) throw new Error("Going back needs Ionic's router");
+  const navigation = useTabNavigation();
   const route = useRoute();
   const router = useRouter();
   const tab = isTabName(route.meta.tab) ? route.meta.tab : "home";
@@ -33,7 +48,7 @@ export function useBackInTab(): () => void {
     if (opener !== undefined && router.resolve(opener).meta.tab === tab) {
       navigation.handleNavigateBack(root);
     } else {
-      navigation.handleNavigate(root, "pop", "back", undefined, tab);
+      toTabRoot(navigation, tab, root);
     }
   };
 }
