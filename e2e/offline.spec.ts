@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   follow,
   listedEntries,
@@ -41,6 +41,22 @@ async function pictureShown(page: Page): Promise<boolean> {
   return shownPage(page)
     .locator(".detail-picture img")
     .evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0);
+}
+
+/**
+ * The list's first show that has not ended, which can still be saved. Late in the day
+ * every row the list has drawn may have ended, so the list is scrolled until one shows.
+ */
+async function firstUpcomingRow(screen: Locator): Promise<Locator> {
+  const row = screen.locator(".event-row:not(.event-row-ended)").first();
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await screen.locator(".event-row").last().scrollIntoViewIfNeeded();
+      return false;
+    })
+    .toBe(true);
+  return row;
 }
 
 /** The addresses held in the worker's caches. */
@@ -86,8 +102,7 @@ test("after one visit online the app starts, browses, opens details and saves of
     await expect(allEvents.locator(".event-row").first()).toBeVisible({ timeout: 20_000 });
     const entries = await listedEntries(allEvents);
     expect(entries.filter((entry) => DAY_CAPTION.test(entry))).not.toEqual([]);
-    // A show of today that has ended can no longer be saved.
-    const row = allEvents.locator(".event-row:not(.event-row-ended)").first();
+    const row = await firstUpcomingRow(allEvents);
     const name = ((await row.locator(".event-row-name-text").textContent()) ?? "").trim();
     await row.click();
     const detail = await settledPage(page);
