@@ -65,6 +65,34 @@ async function coversViewport(page: Page): Promise<boolean> {
   );
 }
 
+/**
+ * When the front layer's pan ends, on the page's clock, and where it leaves the layer. The end
+ * is the motion's own, timed from its start, so a page that starts late on a loaded machine
+ * is no fault of the splash.
+ */
+function frontPanEnd(page: Page): Promise<{ at: number; y: number }> {
+  return page.locator("#front").evaluate(async (front) => {
+    const pans = () =>
+      front
+        .getAnimations()
+        .filter(
+          (motion) =>
+            motion.effect instanceof KeyframeEffect &&
+            motion.effect.getKeyframes().some((frame) => "transform" in frame),
+        );
+    while (pans().length === 0) await new Promise((frame) => requestAnimationFrame(frame));
+    const ends = await Promise.all(
+      pans().map(async (motion) => {
+        await motion.ready;
+        await motion.finished;
+        // The document's timeline counts from the page's time origin, as performance.now().
+        return Number(motion.startTime) + Number(motion.effect?.getComputedTiming().endTime);
+      }),
+    );
+    return { at: Math.max(...ends), y: new DOMMatrix(getComputedStyle(front).transform).m42 };
+  });
+}
+
 /** Waits until `ms` after `since`, a Date.now() taken by the test. */
 function until(page: Page, since: number, ms: number): Promise<void> {
   return page.waitForTimeout(Math.max(0, since + ms - Date.now()));
@@ -110,17 +138,15 @@ for (const viewport of [
         },
       );
 
-      await until(page, loaded, playsMs - PAN_ENDED_BEFORE_END_MS);
-      const frontY = await page
-        .locator("#front")
-        .evaluate((front) => new DOMMatrix(getComputedStyle(front).transform).m42);
-      expect(frontY).toBeCloseTo(FRONT_ENDS_AT[viewport.height]?.[season] ?? NaN, 3);
+      const pan = await frontPanEnd(page);
+      expect(pan.y).toBeCloseTo(FRONT_ENDS_AT[viewport.height]?.[season] ?? NaN, 3);
 
       await expect(splash).toBeHidden({ timeout: playsMs });
       // On the page's clock, from the start of its navigation: the test's polling adds nothing.
       const hiddenAt = (await page.evaluate(() => window.splashHiddenAt)) ?? Infinity;
       expect(hiddenAt).toBeGreaterThanOrEqual(playsMs);
       expect(hiddenAt).toBeLessThanOrEqual(playsMs + START_SLACK_MS);
+      expect(hiddenAt - pan.at).toBeGreaterThanOrEqual(PAN_ENDED_BEFORE_END_MS);
       const layouts = await trace.stop();
       const opens = layouts.markAt(WINDOW_OPENS);
       const hidden = layouts.lastMarkAt(SPLASH_CHANGED);
