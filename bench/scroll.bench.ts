@@ -18,11 +18,11 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { build } from "vite";
 import { SAMPLE_SETTINGS } from "../src/core/settings";
 import { defaultOptions, generateProgramme } from "../tools/programme/programme";
 import { chromiumOptions } from "./chromium";
 import { serveApp } from "./appServer";
+import { productionBuild } from "./productionBuild";
 import type { Benchmark } from "./types";
 
 const VIEWPORT = { width: 375, height: 667 };
@@ -156,7 +156,7 @@ function buildOnce(): Promise<string> {
   built ??= (async () => {
     const outDir = mkdtempSync(join(tmpdir(), "bench-scroll-"));
     process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
-    await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await productionBuild({ logLevel: "error", build: { outDir, emptyOutDir: true } });
     writeFileSync(join(outDir, BASELINE_PAGE), BASELINE_HTML);
     return outDir;
   })();

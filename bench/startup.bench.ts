@@ -14,11 +14,11 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type BrowserContext } from "@playwright/test";
-import { build } from "vite";
 import { defaultOptions, generateProgramme } from "../tools/programme/programme";
 import { serveApp, type RequestHook } from "./appServer";
 import { chromiumOptions } from "./chromium";
 import { median } from "./measure";
+import { productionBuild } from "./productionBuild";
 import { DRAWN_BEACON, readMarks, startupScript } from "./startupPage";
 import type { Benchmark, Figure } from "./types";
 
@@ -106,7 +106,7 @@ async function buildApp(outDir: string, origin: string): Promise<void> {
   const saved = process.env.VITE_QUORVEL_API_URL;
   process.env.VITE_QUORVEL_API_URL = `${origin}${SERVICE_PATH}`;
   try {
-    await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await productionBuild({ logLevel: "error", build: { outDir, emptyOutDir: true } });
   } finally {
     if (saved === undefined) delete process.env.VITE_QUORVEL_API_URL;
     else process.env.VITE_QUORVEL_API_URL = saved;
@@ -206,7 +206,7 @@ export const startupBenchmark: Benchmark = {
     const blank = await serve(seed, ".first-row");
     try {
       await buildApp(app.root, app.origin);
-      await build({
+      await productionBuild({
         configFile: BLANK_CONFIG,
         logLevel: "error",
         build: { outDir: blank.root, emptyOutDir: true },
