@@ -103,14 +103,10 @@ async function serve(seedText: string, row: string): Promise<Served> {
 
 /** The app, its update service this very server: an answer of its own, not a failed request. */
 async function buildApp(outDir: string, origin: string): Promise<void> {
-  const saved = process.env.VITE_QUORVEL_API_URL;
-  process.env.VITE_QUORVEL_API_URL = `${origin}${SERVICE_PATH}`;
-  try {
-    await productionBuild({ logLevel: "error", build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_QUORVEL_API_URL;
-    else process.env.VITE_QUORVEL_API_URL = saved;
-  }
+  await productionBuild(
+    { logLevel: "error", build: { outDir, emptyOutDir: true } },
+    { VITE_QUORVEL_API_URL: `${origin}${SERVICE_PATH}` },
+  );
 }
 
 const gzipSizes = new Map<string, number>();
