@@ -25,22 +25,24 @@ export async function peakGrowth(child: string, childArgs: readonly string[]): P
   return growths[Math.floor(RUNS / 2)] ?? NaN;
 }
 
-/** Memory that seeding costs, each run in a child process of its own for a clean heap. */
+/**
+ * Memory that seeding costs, each run in a child process of its own for a clean heap. Each
+ * way of reading the seed is set against the raw seed read the same way: Node's HTTP client
+ * alone costs more than a third of what the raw seed read from a file does.
+ */
 export const memoryBenchmark: Benchmark = {
   name: "seed memory",
   async run(size) {
     const server = await serveJson(programmeText(size));
     try {
       const seeding = (mode: string) => peakGrowth(SEED_CHILD, [mode, server.baseUrl, server.file]);
-      const baseline = await seeding("raw");
-      const overHttp = await seeding("store");
-      const fromFolder = await seeding("storeFromFolder");
-      const figure = (name: string, value: number): Figure => ({
-        ...{ name, size, figure: value, baseline, unit: "MB", goal: 1.2 },
-      });
+      const figure = async (name: string, mode: string, baselineMode: string): Promise<Figure> => {
+        const baseline = await seeding(baselineMode);
+        return { name, size, figure: await seeding(mode), baseline, unit: "MB", goal: 1.2 };
+      };
       return [
-        figure("peak memory of seeding, seed over HTTP", overHttp),
-        figure("peak memory of seeding, seed from a folder", fromFolder),
+        await figure("peak memory of seeding, seed over HTTP", "store", "rawOverHttp"),
+        await figure("peak memory of seeding, seed from a folder", "storeFromFolder", "raw"),
       ];
     } finally {
       server.close();

@@ -15,7 +15,12 @@ const bool = (value: unknown) => (typeof value === "boolean" ? String(value) : v
  * table, in one transaction, straight on better-sqlite3.
  */
 export function rawSeed(db: Database.Database, file: string): void {
-  const seed = JSON.parse(readFileSync(file, "utf8")) as {
+  rawSeedText(db, readFileSync(file, "utf8"));
+}
+
+/** The same from the seed's text, as a read over HTTP gives it. */
+export function rawSeedText(db: Database.Database, text: string): void {
+  const seed = JSON.parse(text) as {
     parks: Element[];
     events: Element[];
     tags: Element[];
@@ -89,7 +94,10 @@ export function rawUpdate(db: Database.Database, response: string): void {
   })();
 }
 
-/** The plainest read of a response over HTTP: one buffer of the announced length, then its text. */
+/**
+ * The plainest read of a response over HTTP: one buffer of the announced length, then its
+ * text, handed over once Node's client has let go of the response, as the store's client does.
+ */
 export function rawGet(url: string): Promise<string> {
   return new Promise((resolve, reject) => {
     get(url, (response) => {
@@ -97,7 +105,7 @@ export function rawGet(url: string): Promise<string> {
       let length = 0;
       response.on("data", (chunk: Buffer) => (length += chunk.copy(body, length)));
       response.on("error", reject);
-      response.on("end", () => resolve(body.toString("utf8", 0, length)));
+      response.on("end", () => setImmediate(resolve, body.toString("utf8", 0, length)));
     }).on("error", reject);
   });
 }

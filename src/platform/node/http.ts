@@ -65,7 +65,11 @@ function getText(
     const request = get(url, { signal: AbortSignal.timeout(timeoutMs) }, (response) => {
       const status = response.statusCode ?? 0;
       const statusText = response.statusMessage ?? "";
-      collectBody(response).then((text) => resolve({ status, statusText, text }), reject);
+      // What Node's client keeps of a response holds on to its body and text until the turn
+      // of its "end" event is over: a caller that went on in that turn (the seed's
+      // transaction runs thousands of rows in it) would keep both alive until it is done.
+      const handOver = (text: string) => setImmediate(resolve, { status, statusText, text });
+      collectBody(response).then(handOver, reject);
     });
     request.on("error", reject);
   });
