@@ -154,6 +154,17 @@ describe("saving a show", () => {
 });
 
 describe("an update of a saved show", () => {
+  it("schedules a show saved from a copy read before an update moved it at its new start", async () => {
+    const { revision, change } = changeOf("rescheduled");
+    const graph = await phone({ lead: "30" });
+    const copy = await graph.eventManager.getEvent(change.activityId);
+    if (!copy) throw new Error(`No event ${change.activityId}`);
+    await update(graph, revision);
+    await graph.eventManager.addEventToFavorites(copy);
+    await graph.reminderManager.settled();
+    expect(waiting(graph).map(({ at }) => at)).toEqual([before(change.after.startDate, 30)]);
+  });
+
   it.each([
     ["rescheduled", (after: { startDate: string }) => before(after.startDate, 30)],
     ["rescheduledAndMoved", (after: { startDate: string }) => before(after.startDate, 30)],

@@ -9,7 +9,7 @@ import type { Util } from "./util/types";
 export interface ReminderManagerDeps {
   readonly platform: Pick<Platform, "notifications" | "keyValue" | "clock">;
   readonly util: Pick<Util, "log" | "formatStartTime">;
-  readonly eventManager: Pick<EventManager, "getFavoriteEvents">;
+  readonly eventManager: Pick<EventManager, "getFavoriteEvents" | "getFavoriteEventsById">;
   readonly broadcasts: Broadcasts;
 }
 
@@ -112,8 +112,16 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
   }
 
   broadcasts.on("favoriteEventsUpdated", (action, event) => {
-    if (action === "removedEvent") withdraw(idOf(event));
-    else if ("startDate" in event) void enqueue((service) => follow(service, [event]));
+    const id = idOf(event);
+    if (action === "removedEvent") {
+      withdraw(id);
+      return;
+    }
+    // The stored row, not the screen's copy: an update may have moved the show since the
+    // screen read it, and the reminder is for the show as it now stands.
+    void enqueue(async (service) =>
+      follow(service, await eventManager.getFavoriteEventsById([id])),
+    );
   });
   broadcasts.on("savedEventsChanged", (events) => void enqueue((s) => follow(s, events)));
   broadcasts.on("eventIdsChanged", () => void enqueue(reconcile));
