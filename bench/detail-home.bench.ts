@@ -96,6 +96,11 @@ function timeNavigation(page: Page, address: string, selector: string): Promise<
 }
 
 async function backHome(page: Page): Promise<void> {
+  // Ionic's outlet leaves the screen it is still moving to on top when the way back starts
+  // before that move has ended: the run goes back once Home is hidden behind it.
+  await page.waitForFunction(() =>
+    document.querySelector("ion-tabs ion-router-outlet > .ion-page-hidden .home-days"),
+  );
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => !document.querySelector(".detail-name, .detail-missing"));
 }
