@@ -208,7 +208,8 @@ export const scrollBenchmark: Benchmark = {
     const { origin, server } = await serveApp(JSON.stringify(programme), root);
     const browser = await chromium.launch(chromiumOptions());
     try {
-      const context = await browser.newContext({ viewport: VIEWPORT });
+      // The app's offline worker would answer the plain page's address with the app's own.
+      const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
       await context.addInitScript(FRAME_SCRIPT);
       // No update service (nor its media) in the run: the app logs the failed check and goes on.
       await context.route(`${new URL(SAMPLE_SETTINGS.QUORVEL_API_URL).origin}/**`, (route) =>
