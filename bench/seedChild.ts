@@ -17,7 +17,7 @@ const [mode, baseUrl, file] = process.argv.slice(2);
 if (!baseUrl || !file) throw new Error(USAGE);
 
 // The services are built before the first reading: seeding is what `init` does with them.
-function seeding(baseUrl: string, file: string): () => unknown {
+function seeding(mode: string | undefined, baseUrl: string, file: string): () => unknown {
   switch (mode) {
     case "store":
       return createBenchStore({ baseUrl }).eventManager.init;
@@ -33,7 +33,7 @@ function seeding(baseUrl: string, file: string): () => unknown {
   }
 }
 
-const seed = seeding(baseUrl, file);
+const seed = seeding(mode, baseUrl, file);
 globalThis.gc?.();
 const before = process.memoryUsage.rss();
 await seed();

@@ -80,6 +80,15 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
     await change(service, withdrawn, [...wanted.values()]);
   }
 
+  /**
+   * A saved show's reminder from its stored row, not the screen's copy: an update may have
+   * moved the show since the screen read it. With reminders off, nothing is read.
+   */
+  async function followSaved(service: Notifications, id: number) {
+    if (readLead(keyValue) === "off") return;
+    await follow(service, await eventManager.getFavoriteEventsById([id]));
+  }
+
   async function reconcile(service: Notifications): Promise<void> {
     const lead = readLead(keyValue);
     const wanted =
@@ -117,11 +126,7 @@ export function createReminderManager(deps: ReminderManagerDeps): ReminderManage
       withdraw(id);
       return;
     }
-    // The stored row, not the screen's copy: an update may have moved the show since the
-    // screen read it, and the reminder is for the show as it now stands.
-    void enqueue(async (service) =>
-      follow(service, await eventManager.getFavoriteEventsById([id])),
-    );
+    void enqueue((service) => followSaved(service, id));
   });
   broadcasts.on("savedEventsChanged", (events) => void enqueue((s) => follow(s, events)));
   broadcasts.on("eventIdsChanged", () => void enqueue(reconcile));
